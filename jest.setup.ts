@@ -1,0 +1,15 @@
+import { resetSettingsForTests } from '@/config/settings';
+import { resetPlatform } from '@/platform/registry';
+import { resetSingletonsForTests } from '@/utils/testReset';
+
+import { installFakePlatform } from './test-support/fakePlatform';
+
+beforeEach(() => {
+  installFakePlatform();
+});
+
+afterEach(() => {
+  resetSingletonsForTests();
+  resetSettingsForTests();
+  resetPlatform();
+});

@@ -1,0 +1,8 @@
+import { platform } from '@/platform/registry';
+
+/** Registers the handler for push messages that arrive while the app is not in the foreground. */
+export function registerBackgroundMessageHandler(): void {
+  platform().messaging.setBackgroundMessageHandler(async () => {
+    // Filled by the notification display.
+  });
+}

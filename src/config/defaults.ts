@@ -1,0 +1,1 @@
+export { productionDefaults, sandboxSettings } from '../../config/settings';

@@ -1,0 +1,11 @@
+export type PermissionStatus =
+  | 'granted'
+  | 'denied'
+  | 'permanentlyDenied'
+  | 'restricted'
+  | 'limited'
+  | 'provisional';
+
+export interface PermissionStatusReader {
+  notificationStatus(): Promise<PermissionStatus>;
+}

@@ -1,0 +1,27 @@
+import type { StatusBarStyle, SystemUi } from './types';
+
+export class FakeSystemUi implements SystemUi {
+  readonly statusBars: StatusBarStyle[] = [];
+  portraitLocks = 0;
+  closed = 0;
+  private backListeners: (() => boolean)[] = [];
+
+  setStatusBar(style: StatusBarStyle): void {
+    this.statusBars.push(style);
+  }
+  async lockPortrait(): Promise<void> {
+    this.portraitLocks += 1;
+  }
+  closeApp(): void {
+    this.closed += 1;
+  }
+  onBackPress(listener: () => boolean): { cancel(): void } {
+    this.backListeners.push(listener);
+    return { cancel: () => (this.backListeners = this.backListeners.filter((l) => l !== listener)) };
+  }
+  /** Test control: the system back action; the newest listener goes first. Returns whether handled. */
+  pressBack(): boolean {
+    for (const l of [...this.backListeners].reverse()) if (l()) return true;
+    return false;
+  }
+}

@@ -1,0 +1,23 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { BackHandler } from 'react-native';
+
+import type { SystemUi } from './types';
+
+export const systemUi = {
+  setStatusBar(style) {
+    // Android 15 draws apps edge to edge: the bar is always transparent over the app's white
+    // background, so only the icon colour can be chosen.
+    setStatusBarStyle(style.iconStyle);
+  },
+  async lockPortrait() {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  },
+  closeApp() {
+    BackHandler.exitApp();
+  },
+  onBackPress(listener) {
+    const sub = BackHandler.addEventListener('hardwareBackPress', listener);
+    return { cancel: () => sub.remove() };
+  },
+} satisfies SystemUi;

@@ -1,0 +1,27 @@
+import { navigatorKey } from '@/global';
+import { registerResetForTests } from '@/utils/testReset';
+
+let pageHandler: (() => void) | null = null;
+
+/** A page that refuses to be popped takes the back action here (the home screen does). */
+export function setPageBackHandler(handler: (() => void) | null): void {
+  pageHandler = handler;
+}
+
+/** The system back action: a dialog route closes first, then the page's own handler runs. */
+export function handleSystemBack(): boolean {
+  const ctx = navigatorKey.currentContext;
+  if (ctx?.canPop()) {
+    ctx.pop();
+    return true;
+  }
+  if (pageHandler) {
+    pageHandler();
+    return true;
+  }
+  return false;
+}
+
+registerResetForTests(() => {
+  pageHandler = null;
+});

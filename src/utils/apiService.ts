@@ -1,0 +1,10 @@
+/** Client of the agency's app API; one per `create()` call. */
+export class ApiService {
+  static async create(): Promise<ApiService> {
+    return new ApiService();
+  }
+
+  async connectDeviceToId(): Promise<void> {
+    // Filled by the app API client.
+  }
+}

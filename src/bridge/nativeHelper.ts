@@ -13,6 +13,24 @@ export class NativeHelper {
     NativeHelper.channelName = info.packageName;
     NativeHelper.channel = platform().nativeChannel.open(info.packageName);
   }
+
+  static async getNativeData(method: string): Promise<string> {
+    if (!NativeHelper.channel) await NativeHelper.init();
+    const answer = await NativeHelper.channel?.invokeMethod(method);
+    return typeof answer === 'string' ? answer : '';
+  }
+
+  static getDeviceUuidFromNative(): Promise<string> {
+    return NativeHelper.getNativeData('getDeviceUuid');
+  }
+
+  static getDeviceInfoFromNative(): Promise<string> {
+    return NativeHelper.getNativeData('getDeviceInfo');
+  }
+
+  static getDeviceInfoForApiFromNative(): Promise<string> {
+    return NativeHelper.getNativeData('getDeviceInfoForApi');
+  }
 }
 
 registerResetForTests(() => {

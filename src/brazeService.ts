@@ -1,4 +1,5 @@
 import type { BrazeClient } from '@/platform/braze/types';
+import type { MethodCall } from '@/platform/nativeChannel/types';
 import { platform } from '@/platform/registry';
 import { registerResetForTests } from '@/utils/testReset';
 
@@ -16,6 +17,9 @@ export class BrazeService {
     BrazeService._instance ??= new BrazeService();
     return BrazeService._instance;
   }
+
+  /** A Braze event reported by the native host; filled by the Braze event handling. */
+  handleEvent(_call: MethodCall): void {}
 
   hasDeepLink(): boolean {
     return this.pendingUrl !== '';

@@ -1,7 +1,12 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { changesOnly, kindsOf } from './netInfoKinds';
 import type { Connectivity } from './types';
 
-// Placeholder until the NetInfo adapter lands.
-export const connectivity: Connectivity = {
-  check: async () => ['other'],
-  onChange: () => ({ cancel: () => undefined }),
-};
+export const connectivity = {
+  check: async () => kindsOf(await NetInfo.fetch()),
+  onChange(listener) {
+    const unsubscribe = NetInfo.addEventListener(changesOnly(listener));
+    return { cancel: unsubscribe };
+  },
+} satisfies Connectivity;

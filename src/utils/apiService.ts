@@ -7,4 +7,8 @@ export class ApiService {
   async connectDeviceToId(): Promise<void> {
     // Filled by the app API client.
   }
+
+  async saveToken(_token: string): Promise<void> {
+    // Filled by the app API client.
+  }
 }

@@ -1,0 +1,74 @@
+import { settings } from '@/config/settings';
+import { debugLog, platform } from '@/platform/registry';
+import type { NavigationRequest, WebViewController } from '@/platform/webview/types';
+import { AppLink } from '@/utils/appLink';
+import { logService } from '@/utils/appLogService';
+
+import { decideNavigation, type NavigationEffect } from './navigationPolicy';
+
+/** Runs a decision's effects one after the other; a failing effect ends the run. */
+export async function runNavigationEffects(
+  effects: readonly NavigationEffect[],
+  controller: WebViewController | null,
+): Promise<void> {
+  const launcher = platform().launcher;
+  try {
+    for (const effect of effects) {
+      switch (effect.kind) {
+        case 'stopLoading':
+          await controller?.stopLoading();
+          break;
+        case 'open':
+          await launcher.open(effect.url, effect.mode);
+          break;
+        case 'openFirstAvailable':
+          for (const url of effect.candidates) {
+            if (await launcher.canOpen(url)) {
+              await launcher.open(url, effect.mode);
+              break;
+            }
+          }
+          break;
+        case 'launchAppLink':
+          await new AppLink(effect.url).launchApp();
+          break;
+      }
+    }
+  } catch (e) {
+    debugLog('navigation', `effect failed: ${String(e)}`);
+  }
+}
+
+/** The web view's navigation callback: answers at once, then starts the decision's effects. */
+export function onNavigationRequest(request: NavigationRequest, controller: WebViewController | null): boolean {
+  const decision = decideNavigation(request, settings());
+  if (decision.effects.length > 0) void runNavigationEffects(decision.effects, controller);
+  return decision.allow;
+}
+
+/** Scheme, host and path only: query values stay out of the debug log. */
+function withoutQuery(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
+/** Resources asked for with the "intent" scheme get no content; they are only noted. */
+export function onCustomSchemeRequest(url: string): void {
+  debugLog('navigation', `custom-scheme resource ${withoutQuery(url)}`);
+}
+
+function urlPath(url: string): string {
+  const m = /^[a-z][a-z0-9+.-]*:(?:\/\/[^/?#]*)?([^?#]*)/i.exec(url);
+  if (!m) throw new Error(`not a URL: ${withoutQuery(url)}`);
+  return m[1] ?? '';
+}
+
+/** Downloads: a PDF opens in the in-app browser view; other kinds are ignored. */
+export async function onDownloadRequest(url: string): Promise<void> {
+  try {
+    if (!urlPath(url).toLowerCase().endsWith('pdf')) return;
+    const launcher = platform().launcher;
+    if (await launcher.canOpen(url)) await launcher.open(url, 'inAppBrowserView');
+  } catch (e) {
+    void logService.send(`PDF 파일 다운로드 실패: ${e instanceof Error ? e.message : String(e)}`).catch(() => undefined);
+  }
+}

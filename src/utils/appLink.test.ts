@@ -1,0 +1,147 @@
+import { fakes } from '@test/fakePlatform';
+
+import { AppLink, parseIntentUrl } from './appLink';
+
+describe('AppLink.isAppLink', () => {
+  it.each([
+    ['https://m.orvella.example/', false],
+    ['HTTP://m.orvella.example/', false],
+    ['about:blank', false],
+    ['data:text/html,<p>x</p>', false],
+    ['', false],
+    ['no-scheme/path', false],
+    ['tel:0212345678', true],
+    ['market://details?id=com.kbcard.cxh.appcard', true],
+    ['ispmobile://TID=1234', true],
+    ['intent://pay#Intent;scheme=kb-acp;end', true],
+  ])('%s → %s', (url, expected) => {
+    expect(new AppLink(url).isAppLink()).toBe(expected);
+  });
+});
+
+// Intent links as card, payment and messenger pages send them.
+const intentLinks: [name: string, url: string, appUrl: string | null, pkg: string | null][] = [
+  [
+    'ISP/BC',
+    'intent://?srCode=4398&flag=1#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end',
+    'ispmobile://?srCode=4398&flag=1',
+    'kvp.jjy.MispAndroid320',
+  ],
+  [
+    'KB',
+    'intent://pay?srCode=7731&kb-acp=1#Intent;scheme=kb-acp;package=com.kbcard.cxh.appcard;end',
+    'kb-acp://pay?srCode=7731&kb-acp=1',
+    'com.kbcard.cxh.appcard',
+  ],
+  [
+    'Shinhan',
+    'intent://pay?srCode=0127#Intent;scheme=shinhan-sr-ansimclick;package=com.shcard.smartpay;end',
+    'shinhan-sr-ansimclick://pay?srCode=0127',
+    'com.shcard.smartpay',
+  ],
+  [
+    'Hyundai (package first)',
+    'intent://appcard?acctid=a%2Bb%3D#Intent;package=com.hyundaicard.appcard;scheme=hdcardappcardansimclick;end',
+    'hdcardappcardansimclick://appcard?acctid=a%2Bb%3D',
+    'com.hyundaicard.appcard',
+  ],
+  [
+    'Samsung',
+    'intent://?srchCode=31#Intent;scheme=mpocket.online.ansimclick;package=kr.co.samsungcard.mpocket;end',
+    'mpocket.online.ansimclick://?srchCode=31',
+    'kr.co.samsungcard.mpocket',
+  ],
+  [
+    'Lotte',
+    'intent://lottesmartpay?tid=99#Intent;scheme=lotteappcard;package=com.lcacApp;end',
+    'lotteappcard://lottesmartpay?tid=99',
+    'com.lcacApp',
+  ],
+  [
+    'NH',
+    'intent://appcard?x=1#Intent;scheme=nhappcardansimclick;package=nh.smart.nhallonepay;end',
+    'nhappcardansimclick://appcard?x=1',
+    'nh.smart.nhallonepay',
+  ],
+  [
+    'KakaoPay',
+    'intent://kakaopay/pg?url=https%3A%2F%2Fpg-pay.example%2Fp%3Fa%3D1#Intent;scheme=kakaotalk;package=com.kakao.talk;end',
+    'kakaotalk://kakaopay/pg?url=https%3A%2F%2Fpg-pay.example%2Fp%3Fa%3D1',
+    'com.kakao.talk',
+  ],
+  [
+    'Toss',
+    'intent://pay?payToken=tk_1#Intent;launchFlags=0x10000000;scheme=supertoss;package=viva.republica.toss;end',
+    'supertoss://pay?payToken=tk_1',
+    'viva.republica.toss',
+  ],
+  [
+    'PAYCO',
+    'intent://pay?seq=5#Intent;action=android.intent.action.VIEW;scheme=payco;package=com.nhnent.payapp;end',
+    'payco://pay?seq=5',
+    'com.nhnent.payapp',
+  ],
+  [
+    'KakaoTalk (data with its own scheme)',
+    'intent:kakaolink://send?appkey=k#Intent;scheme=kakaolink;package=com.kakao.talk;end',
+    'kakaolink://send?appkey=k',
+    'com.kakao.talk',
+  ],
+  ['no target scheme', 'intent://pay?x=1#Intent;package=com.example.pay;end', null, 'com.example.pay'],
+];
+
+describe('AppLink.launchApp on intent links', () => {
+  it.each(intentLinks)('%s opens the app when it is installed', async (_name, url, appUrl, pkg) => {
+    expect(parseIntentUrl(url)).toMatchObject({ appUrl, packageName: pkg });
+    const launcher = fakes().launcher;
+    await expect(new AppLink(url).launchApp()).resolves.toBe(true);
+    expect(launcher.opened).toEqual([
+      { url: appUrl ?? `market://details?id=${pkg}`, mode: 'externalApplication' },
+    ]);
+  });
+
+  it.each(intentLinks)('%s opens the store listing when the app is missing', async (_name, url, _appUrl, pkg) => {
+    const launcher = fakes().launcher;
+    launcher.canOpenRule = () => false;
+    await new AppLink(url).launchApp();
+    expect(launcher.opened).toEqual([{ url: `market://details?id=${pkg}`, mode: 'externalApplication' }]);
+  });
+
+  it.each([
+    [
+      'a web fallback (decoded) without a package',
+      'intent://pay?x#Intent;scheme=ispmobile;S.browser_fallback_url=https%3A%2F%2Fpg-web1.example%2Fisp%3Fa%3D1;end',
+      'https://pg-web1.example/isp?a=1',
+    ],
+    [
+      'no non-web fallback',
+      'intent://pay?x#Intent;scheme=ispmobile;S.browser_fallback_url=javascript%3Aalert(1);end',
+      null,
+    ],
+    ['nothing without package or fallback', 'intent://pay?x#Intent;scheme=ispmobile;end', null],
+  ])('an uninstalled app with %s', async (_name, url, expected) => {
+    const launcher = fakes().launcher;
+    launcher.canOpenRule = () => false;
+    await expect(new AppLink(url).launchApp()).resolves.toBe(expected !== null);
+    expect(launcher.opened).toEqual(expected ? [{ url: expected, mode: 'externalApplication' }] : []);
+  });
+
+  it('prefers the store listing over the fallback when a package is named', async () => {
+    const launcher = fakes().launcher;
+    launcher.canOpenRule = () => false;
+    await new AppLink(
+      'intent://p#Intent;S.browser_fallback_url=https%3A%2F%2Fx.example;package=com.x.pay;scheme=xpay;end',
+    ).launchApp();
+    expect(launcher.opened.map((o) => o.url)).toEqual(['market://details?id=com.x.pay']);
+  });
+});
+
+describe('AppLink.launchApp on other schemes', () => {
+  it.each(['tel:0212345678', 'market://details?id=com.shcard.smartpay', 'ispmobile://?srCode=1', 'sms:0101234'])(
+    '%s is opened as it is',
+    async (url) => {
+      await new AppLink(url).launchApp();
+      expect(fakes().launcher.opened).toEqual([{ url, mode: 'externalApplication' }]);
+    },
+  );
+});

@@ -1,0 +1,45 @@
+import { overrideSettingsForTests } from '@/config/settings';
+
+import { isAgencyUrl, originOf } from './agencyOrigin';
+
+describe('originOf', () => {
+  it.each([
+    ['https://m.orvella.example/path?q=1#x', 'https://m.orvella.example'],
+    ['HTTPS://M.Orvella.Example', 'https://m.orvella.example'],
+    ['https://m.orvella.example:443/', 'https://m.orvella.example'],
+    ['http://127.0.0.1:8780/a', 'http://127.0.0.1:8780'],
+    ['https://user:pw@m.orvella.example/', 'https://m.orvella.example'],
+    ['https://m.orvella.example@evil.example/', 'https://evil.example'],
+    ['https://m.orvella.example\\@evil.example/', 'https://m.orvella.example'],
+    ['https://[::1]:8443/', 'https://[::1]:8443'],
+    ['file:///sdcard/x.html', null],
+    ['javascript:alert(1)', null],
+    ['about:blank', null],
+    ['', null],
+    [null, null],
+  ])('%s → %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+});
+
+describe('isAgencyUrl', () => {
+  beforeEach(() => {
+    overrideSettingsForTests({
+      siteOrigin: 'https://m.orvella.example',
+      agencyOrigins: ['https://mair.orvella.example', 'http://127.0.0.1:8780'],
+    });
+  });
+
+  it.each([
+    ['https://m.orvella.example/Common/Setup', true],
+    ['https://mair.orvella.example/air', true],
+    ['http://127.0.0.1:8780/', true],
+    ['http://m.orvella.example/', false],
+    ['https://m.orvella.example:8443/', false],
+    ['http://127.0.0.1:8781/', false],
+    ['https://m.orvella.example.evil.example/', false],
+    ['https://evil.example/?next=https://m.orvella.example', false],
+  ])('%s → %s', (url, allowed) => {
+    expect(isAgencyUrl(url)).toBe(allowed);
+  });
+});

@@ -1,0 +1,56 @@
+import { startOperation } from '@/bridge/pageScripts';
+import { readTextOrEmpty } from '@/bridge/params';
+import { navigatorKey } from '@/global';
+import { appFinishDialog } from '@/home/appFinishDialog';
+import { platform } from '@/platform/registry';
+import type { WebViewController } from '@/platform/webview/types';
+import { NotificationSettingsService } from '@/services/notificationSettingsService';
+
+import { defineCommand, noParams } from './types';
+
+/** Stores the page's push flag; the app only ever writes it. */
+export async function _setPush(flag: string): Promise<void> {
+  await platform().preferences.setString('PushYn', flag);
+}
+
+/** Pops the topmost dialog route; the home page itself is never popped. */
+export async function _closeSubWebView(): Promise<void> {
+  const context = navigatorKey.currentContext;
+  if (context?.canPop()) context.pop();
+}
+
+export async function _clearHistory(controller: WebViewController): Promise<void> {
+  controller.clearHistory();
+}
+
+export async function _showNotificationSettings(controller: WebViewController): Promise<void> {
+  await NotificationSettingsService.instance.openNotificationSettings(controller);
+}
+
+export const setPush = defineCommand({
+  read: (p) => readTextOrEmpty(p, 1),
+  run: (flag: string) => startOperation('setpush', () => _setPush(flag)),
+});
+
+export const closeSubWindow = defineCommand({
+  read: noParams,
+  run: () => startOperation('closesubwindow', _closeSubWebView),
+});
+
+export const clearHistory = defineCommand({
+  read: noParams,
+  run: (_, controller) => startOperation('clearhistory', () => _clearHistory(controller)),
+});
+
+export const showNotificationAlert = defineCommand({
+  read: noParams,
+  run: (_, controller) => startOperation('shownotificationalert', () => _showNotificationSettings(controller)),
+});
+
+export const finishApp = defineCommand({
+  read: noParams,
+  run: () => {
+    appFinishDialog();
+    return null;
+  },
+});

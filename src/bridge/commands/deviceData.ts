@@ -1,0 +1,38 @@
+import { getAppVersion } from '@/bridge/appVersion';
+import { evaluateOnAgencyPage, startOperation } from '@/bridge/pageScripts';
+import { platform } from '@/platform/registry';
+import type { WebViewController } from '@/platform/webview/types';
+import { getDeviceId, getDeviceInfo } from '@/utils/deviceQueries';
+import { jsStringLiteral } from '@/utils/jsString';
+
+import { defineCommand, noParams } from './types';
+
+export async function _getDeviceInfo(controller: WebViewController): Promise<void> {
+  const deviceId = await getDeviceId();
+  const deviceInfo = await getDeviceInfo();
+  const versionCode = await getAppVersion();
+  const args = [deviceId, 'android', deviceInfo, versionCode].map((v) => jsStringLiteral(v)).join(', ');
+  await evaluateOnAgencyPage(controller, `onGetDeviceInfo(${args})`);
+}
+
+/** The device id, once the native host has answered (or its "Error: " text). */
+export function _getDeviceNo(): Promise<string> {
+  return getDeviceId();
+}
+
+export async function getDeviceNotificationAuthorization(): Promise<'Y' | 'N'> {
+  const status = await platform().messaging.getNotificationSettings();
+  return status === 'authorized' || status === 'provisional' ? 'Y' : 'N';
+}
+
+export const getDeviceInfoCommand = defineCommand({
+  read: noParams,
+  run: (_, controller) => startOperation('getdeviceinfo', () => _getDeviceInfo(controller)),
+});
+
+export const getDeviceNo = defineCommand({ read: noParams, run: () => _getDeviceNo() });
+
+export const getNotificationAuthorization = defineCommand({
+  read: noParams,
+  run: () => getDeviceNotificationAuthorization(),
+});

@@ -1,0 +1,64 @@
+import { evaluateOnAgencyPage, startOperation, startScript } from '@/bridge/pageScripts';
+import { readAny } from '@/bridge/params';
+import { homeHooks } from '@/home/hooks';
+import { debugLog, platform } from '@/platform/registry';
+import type { WebViewController } from '@/platform/webview/types';
+import { ApiService } from '@/utils/apiService';
+import { jsStringLiteral } from '@/utils/jsString';
+
+import { defineCommand, noParams } from './types';
+
+export function setFailLoginInApp(controller: WebViewController): void {
+  startScript(controller, "if (typeof failLoginInApp === 'function') failLoginInApp();");
+}
+
+export function setRefreshTokenToWeb(controller: WebViewController, token: string): void {
+  const script = `if (typeof setRefreshTokenInWeb === 'function') setRefreshTokenInWeb(${jsStringLiteral(token)});`;
+  void evaluateOnAgencyPage(controller, script).catch(() => debugLog('bridge', 'refresh token script failed'));
+}
+
+/** Links this device to the customer now signed in; the link call reports its own failures. */
+export async function _onLoginComplete(): Promise<void> {
+  const api = await ApiService.create();
+  void api.connectDeviceToId().catch(() => debugLog('bridge', 'connectDeviceToId failed'));
+}
+
+/** KakaoTalk when it is installed, else a Kakao account; each failure ends in one failLoginInApp. */
+export async function _kakaoLogin(controller: WebViewController): Promise<void> {
+  const { kakao } = platform();
+  try {
+    const tokens = (await kakao.isKakaoTalkInstalled())
+      ? await kakao.loginWithKakaoTalk()
+      : await kakao.loginWithKakaoAccount();
+    const refreshToken = tokens?.refreshToken;
+    if (typeof refreshToken !== 'string' || refreshToken === '') {
+      setFailLoginInApp(controller);
+      return;
+    }
+    await _onLoginComplete();
+    setRefreshTokenToWeb(controller, refreshToken);
+  } catch {
+    setFailLoginInApp(controller);
+  }
+}
+
+export async function _loginStateChange(newState: boolean): Promise<void> {
+  homeHooks.onLoginStateChange?.(newState);
+}
+
+export const loginComplete = defineCommand({
+  read: noParams,
+  run: () => startOperation('logincomplete', _onLoginComplete),
+});
+
+export const kakaoLogin = defineCommand({
+  read: noParams,
+  run: (_, controller) => startOperation('kakaologin', () => _kakaoLogin(controller)),
+});
+
+/** Only a real boolean changes the login state; the text "true" does nothing. */
+export const loginStateChange = defineCommand({
+  read: (p) => readAny(p, 1),
+  run: (state: unknown) =>
+    typeof state === 'boolean' ? startOperation('loginstatechange', () => _loginStateChange(state)) : null,
+});

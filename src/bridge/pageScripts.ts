@@ -1,0 +1,40 @@
+import { isAgencyUrl } from '@/bridge/agencyOrigin';
+import { debugLog } from '@/platform/registry';
+import type { WebViewController } from '@/platform/webview/types';
+
+/** Starts a script in the page without waiting; a failure only reaches the debug log. */
+export function startScript(controller: WebViewController, script: string): void {
+  void controller.evaluateJavascript(script).catch((e: unknown) => {
+    debugLog('bridge', `page script failed: ${errorName(e)}`);
+  });
+}
+
+/**
+ * For scripts that carry device data or a token back to the page: evaluated only while the top page
+ * is still one of the agency's own, since the page may have navigated away since the call.
+ */
+export async function evaluateOnAgencyPage(controller: WebViewController, script: string): Promise<void> {
+  const url = await controller.getUrl();
+  if (!isAgencyUrl(url)) {
+    debugLog('bridge', 'page left the agency site; reply script dropped');
+    return;
+  }
+  await controller.evaluateJavascript(script);
+}
+
+/** Starts an operation and keeps its failure from the caller; only its kind reaches the debug log. */
+export function startOperation(command: string, operation: () => Promise<unknown>): null {
+  let running: Promise<unknown>;
+  try {
+    running = operation();
+  } catch (e) {
+    running = Promise.reject(e);
+  }
+  void running.catch((e: unknown) => debugLog('bridge', `${command} failed: ${errorName(e)}`));
+  return null;
+}
+
+// Failure texts may hold a phone number, a message body or a URL: log the kind only.
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}

@@ -92,7 +92,6 @@ export class FirebaseService {
 
   static async _setupFCMToken(): Promise<void> {
     try {
-      const prefs = platform().preferences;
       const messaging = platform().messaging;
       for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt += 1) {
         const token = await messaging.getToken();

@@ -1,0 +1,136 @@
+import { setImmediate as realImmediate, setTimeout as realSleep } from 'node:timers/promises';
+
+import { AppLogService } from '@/utils/appLogService';
+import { fakes } from '@test/fakePlatform';
+import { useSandbox } from '@test/sandbox';
+
+import { _firebaseMessagingBackgroundHandler } from './backgroundMessages';
+import { downloadAndConvertImage, nextNotificationId, showNotification, startShowNotification } from './notificationDisplay';
+
+const sandbox = useSandbox();
+const PICTURE = '/splash/1.png';
+const pictureUrl = (): string => `${sandbox().apiOrigin}${PICTURE}`;
+const pictureRequests = () => sandbox().requests().filter((r) => r.path === PICTURE);
+
+/** Waits on real I/O (the sandbox), whatever Jest does with the app's timers. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !condition(); i += 1) await (i < 50 ? realImmediate() : realSleep(5));
+  if (!condition()) throw new Error('condition not reached');
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await realImmediate();
+}
+
+let logged: string[];
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(AppLogService.prototype, 'send').mockImplementation(async (message: string) => void logged.push(message));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const shown = () => fakes().localNotifications.shown;
+
+describe('which messages are shown', () => {
+  it.each([
+    ['a Braze message its SDK shows itself is skipped', { ab_nc: 'com_appboy_default_notification_channel', message: 'm' }, 0],
+    ['a message naming another Braze channel is shown', { ab_nc: 'promo_channel', message: 'm' }, 1],
+    ['an empty data part shows nothing', {}, 0],
+    ['a non-text title drops the notification', { contentTitle: 5, message: 'm' }, 0],
+    ['a non-text msgPath drops the notification', { msgPath: ['/a'], message: 'm' }, 0],
+  ])('%s', async (_name, data, count) => {
+    startShowNotification({ data });
+    await settle();
+    expect(shown()).toHaveLength(count);
+    expect(logged).toEqual([]);
+  });
+
+  it('a message without a title is shown with an empty title, the text and the big-text style', async () => {
+    await showNotification({ data: { message: '출발 안내', seqNo: '8' } });
+    expect(shown()).toEqual([
+      {
+        id: expect.any(Number),
+        title: '',
+        body: '출발 안내',
+        channelId: 'orv_fcm_channel',
+        style: { type: 'bigText', bigText: '출발 안내', contentTitle: '', summaryText: '오르벨라' },
+        payload: `${sandbox().siteOrigin}/MyPage/MyAlarm?tab=1&MsgSeqNO=8`,
+      },
+    ]);
+  });
+
+  it('a refused display is dropped without an unhandled failure or a log record', async () => {
+    fakes().localNotifications.showFailure = new Error('channel blocked');
+    startShowNotification({ data: { message: 'm' } });
+    await until(() => fakes().debugLog.text().includes('channel blocked'));
+    expect(logged).toEqual([]);
+  });
+
+  it('two messages get different ids, each a positive 32-bit integer', async () => {
+    await showNotification({ data: { message: 'a' } });
+    await showNotification({ data: { message: 'a' } });
+    const [a, b] = shown().map((n) => n.id);
+    expect(a).not.toBe(b);
+    for (const id of [a, b, nextNotificationId()]) expect(id > 0 && id <= 0x7fffffff && Number.isInteger(id)).toBe(true);
+  });
+
+  it('the background handler initialises Firebase and returns before the display finishes', async () => {
+    sandbox().behave(PICTURE, { delayMs: 50 });
+    await _firebaseMessagingBackgroundHandler({ data: { message: 'bg', imageUrl: pictureUrl() } });
+    expect(fakes().messaging.initialized).toBe(true);
+    expect(shown()).toHaveLength(0);
+    await until(() => shown().length === 1);
+    expect(shown()[0]?.style.type).toBe('bigPicture');
+  });
+});
+
+describe('pictures', () => {
+  it('downloads with "Connection: close" and gives the body bytes', async () => {
+    const bytes = await downloadAndConvertImage(pictureUrl());
+    expect(Array.from(bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
+    expect(pictureRequests()[0]?.headers['connection']).toBe('close');
+  });
+
+  it.each([404, 201, 500])('a status of %i fails the download', async (status) => {
+    sandbox().behave(PICTURE, { status });
+    await expect(downloadAndConvertImage(pictureUrl())).rejects.toThrow(new Error('이미지 다운로드 실패'));
+  });
+
+  it('a picture that answers 404 three times gives big text after 1 s + 2 s and one log record', async () => {
+    jest.useFakeTimers();
+    sandbox().behave(PICTURE, { status: 404 });
+    startShowNotification({ data: { contentTitle: 'T', message: 'M', imageUrl: pictureUrl() } });
+    await until(() => pictureRequests().length === 1 && jest.getTimerCount() === 1);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(pictureRequests()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => pictureRequests().length === 2 && jest.getTimerCount() === 1);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(pictureRequests()).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => shown().length === 1);
+    expect(pictureRequests()).toHaveLength(3);
+    expect(shown()[0]?.style).toEqual({ type: 'bigText', bigText: 'M', contentTitle: 'T', summaryText: '오르벨라' });
+    expect(logged).toEqual(['이미지 다운로드 실패: Exception: 이미지 다운로드 실패']);
+  });
+
+  it('a picture that downloads on the second attempt gives big picture with the text as summary', async () => {
+    jest.useFakeTimers();
+    sandbox().behave(PICTURE, { status: 503, times: 1 });
+    startShowNotification({ data: { contentTitle: 'T', message: 'M', imageUrl: pictureUrl() } });
+    await until(() => pictureRequests().length === 1 && jest.getTimerCount() === 1);
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => shown().length === 1);
+    const style = shown()[0]?.style;
+    expect(style?.type === 'bigPicture' && { ...style, picture: style.picture.length > 0 }).toEqual({
+      type: 'bigPicture',
+      picture: true,
+      contentTitle: 'T',
+      summaryText: 'M',
+    });
+    expect({ requests: pictureRequests().length, logged }).toEqual({ requests: 2, logged: [] });
+  });
+});

@@ -2,12 +2,13 @@ import { setImmediate as realImmediate, setTimeout as realSleep } from 'node:tim
 
 import { AppLogService } from '@/utils/appLogService';
 import { fakes } from '@test/fakePlatform';
-import { useSandbox } from '@test/sandbox';
+// Not a React hook: it sets up one sandbox for this file.
+import { useSandbox as sandboxForFile } from '@test/sandbox';
 
 import { _firebaseMessagingBackgroundHandler } from './backgroundMessages';
 import { downloadAndConvertImage, nextNotificationId, showNotification, startShowNotification } from './notificationDisplay';
 
-const sandbox = useSandbox();
+const sandbox = sandboxForFile();
 const PICTURE = '/splash/1.png';
 const pictureUrl = (): string => `${sandbox().apiOrigin}${PICTURE}`;
 const pictureRequests = () => sandbox().requests().filter((r) => r.path === PICTURE);

@@ -18,7 +18,10 @@ export function recordBridgeWorld(controller: FakeWebViewController, finishDialo
   const navigator = fakeNavigator(1);
   setNavigatorForTest(navigator);
   const coordinator = { ensureNotificationReadyFlow: jest.fn(async () => undefined) };
-  routeContainer.put(NotificationConsentCoordinator, coordinator as unknown as NotificationConsentCoordinator);
+  routeContainer.put(
+    NotificationConsentCoordinator,
+    coordinator as unknown as NotificationConsentCoordinator,
+  );
   const openSettings = jest
     .spyOn(NotificationSettingsService.instance, 'openNotificationSettings')
     .mockResolvedValue(undefined);
@@ -42,8 +45,16 @@ export function recordBridgeWorld(controller: FakeWebViewController, finishDialo
       scripts: controller.scripts,
       history: [controller.history, controller.index],
       pops: navigator.pops,
-      spies: [coordinator.ensureNotificationReadyFlow, openSettings, createApi, connect, loginHook, settingsRead, brazeEvents, finishDialog]
-        .map((s) => s?.mock.calls.length ?? 0),
+      spies: [
+        coordinator.ensureNotificationReadyFlow,
+        openSettings,
+        createApi,
+        connect,
+        loginHook,
+        settingsRead,
+        brazeEvents,
+        finishDialog,
+      ].map((s) => s?.mock.calls.length ?? 0),
     });
   return { snapshot, navigator, coordinator, openSettings, createApi, connect, loginHook };
 }

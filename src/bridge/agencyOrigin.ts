@@ -17,7 +17,9 @@ export function originOf(url: string | null | undefined): string | null {
   if (!hp) return null;
   const host = hp[1].toLowerCase();
   const port = hp[2] ? String(Number(hp[2])) : '';
-  return port && port !== DEFAULT_PORTS[scheme] ? `${scheme}://${host}:${port}` : `${scheme}://${host}`;
+  return port && port !== DEFAULT_PORTS[scheme]
+    ? `${scheme}://${host}:${port}`
+    : `${scheme}://${host}`;
 }
 
 /** Whether the URL's page belongs to one of the agency's own origins (the site and its sister sites). */

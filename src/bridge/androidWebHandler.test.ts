@@ -7,6 +7,9 @@ import { commandTable } from './commandTable';
 
 jest.mock('@/home/appFinishDialog', () => ({ appFinishDialog: jest.fn() }));
 
+// Spies on shared services and the navigator last for one test only.
+afterEach(() => jest.restoreAllMocks());
+
 function setup() {
   const bridge = bridgeOnAgencyPage('/main');
   bridge.controller.setHistory(['https://m.orvella.example/a', bridge.controller.history[0]]);
@@ -54,19 +57,27 @@ describe('command table', () => {
 });
 
 describe('sender check', () => {
-  it.each(Object.entries(validCalls))('"%s" runs for the agency page and for no other page', async (word, params) => {
-    const { callFrom, snapshot, controller } = setup();
-    const before = snapshot();
-    for (const pageUrl of ['https://evil.example/', 'http://m.orvella.example/', null, 'file:///a.html']) {
-      await expect(callFrom(pageUrl, word, ...params)).rejects.toThrow('not allowed');
-    }
-    await settle();
-    expect(snapshot()).toBe(before);
+  it.each(Object.entries(validCalls))(
+    '"%s" runs for the agency page and for no other page',
+    async (word, params) => {
+      const { callFrom, snapshot, controller } = setup();
+      const before = snapshot();
+      for (const pageUrl of [
+        'https://evil.example/',
+        'http://m.orvella.example/',
+        null,
+        'file:///a.html',
+      ]) {
+        await expect(callFrom(pageUrl, word, ...params)).rejects.toThrow('not allowed');
+      }
+      await settle();
+      expect(snapshot()).toBe(before);
 
-    await callFrom(controller.history[controller.index], word, ...params);
-    await settle();
-    expect(snapshot()).not.toBe(before);
-  });
+      await callFrom(controller.history[controller.index], word, ...params);
+      await settle();
+      expect(snapshot()).not.toBe(before);
+    },
+  );
 });
 
 describe('dispatch', () => {
@@ -143,7 +154,11 @@ describe('login state commands', () => {
 
 describe('Braze forwarding', () => {
   it.each([
-    ['brazecustomevent', ['view', null], [['logCustomEvent', 'view'], ['requestImmediateDataFlush']]],
+    [
+      'brazecustomevent',
+      ['view', null],
+      [['logCustomEvent', 'view'], ['requestImmediateDataFlush']],
+    ],
     [
       'brazecustomevent',
       ['view', { a: 1 }],
@@ -170,10 +185,22 @@ describe('brazepurchaseevent', () => {
   const flush = ['requestImmediateDataFlush'];
   it.each([
     ['an integer price', [null, 'P1', 10, 'KRW', 2, null], ['logPurchase', 'P1', 'KRW', 10, 2]],
-    ['a real price', [{ any: 1 }, 'P1', 9.99, 'USD', 1, null], ['logPurchase', 'P1', 'USD', 9.99, 1]],
+    [
+      'a real price',
+      [{ any: 1 }, 'P1', 9.99, 'USD', 1, null],
+      ['logPurchase', 'P1', 'USD', 9.99, 1],
+    ],
     ['a null currency', ['x', 'P1', 10, null, 1, null], ['logPurchase', 'P1', 'null', 10, 1]],
-    ['a numeric product id', [0, 12345, 10, 'KRW', 1, null], ['logPurchase', '12345', 'KRW', 10, 1]],
-    ['properties', [0, 'P1', 10, 'KRW', 1, { seat: '2A' }], ['logPurchase', 'P1', 'KRW', 10, 1, { seat: '2A' }]],
+    [
+      'a numeric product id',
+      [0, 12345, 10, 'KRW', 1, null],
+      ['logPurchase', '12345', 'KRW', 10, 1],
+    ],
+    [
+      'properties',
+      [0, 'P1', 10, 'KRW', 1, { seat: '2A' }],
+      ['logPurchase', 'P1', 'KRW', 10, 1, { seat: '2A' }],
+    ],
   ])('logs %s and flushes', async (_name, params, purchase) => {
     const { call } = setup();
     await expect(call('brazepurchaseevent', ...params)).resolves.toBeNull();

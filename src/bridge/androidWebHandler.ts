@@ -16,7 +16,8 @@ export async function handleBridgeCall(
   sender: BridgeSender,
 ): Promise<unknown> {
   // Any frame can post to the web view; only the agency's own top pages may drive native services.
-  if (!isAgencyUrl(sender?.pageUrl)) throw new Error('androidBridge: the calling page is not allowed');
+  if (!isAgencyUrl(sender?.pageUrl))
+    throw new Error('androidBridge: the calling page is not allowed');
   if (!Array.isArray(args) || typeof args[0] !== 'string') {
     throw new Error('androidBridge: the command word must be text');
   }
@@ -30,6 +31,8 @@ export async function handleBridgeCall(
 /** Registers the page's bridge on one web view; each web view gets its own registration. */
 export class AndroidWebHandler {
   static injectJavaScriptHandler(controller: WebViewController): void {
-    controller.addJavaScriptHandler(BRIDGE_HANDLER_NAME, (args, sender) => handleBridgeCall(controller, args, sender));
+    controller.addJavaScriptHandler(BRIDGE_HANDLER_NAME, (args, sender) =>
+      handleBridgeCall(controller, args, sender),
+    );
   }
 }

@@ -1,5 +1,11 @@
 import { setDataFromWeb } from './commands/appVersionScripts';
-import { clearHistory, closeSubWindow, finishApp, setPush, showNotificationAlert } from './commands/appState';
+import {
+  clearHistory,
+  closeSubWindow,
+  finishApp,
+  setPush,
+  showNotificationAlert,
+} from './commands/appState';
 import {
   brazeAttribute,
   brazeChangeUser,
@@ -11,7 +17,11 @@ import {
 } from './commands/braze';
 import { handleConsentFlow } from './commands/consentFlow';
 import { goExternalLink, goSms, goTel } from './commands/contact';
-import { getDeviceInfoCommand, getDeviceNo, getNotificationAuthorization } from './commands/deviceData';
+import {
+  getDeviceInfoCommand,
+  getDeviceNo,
+  getNotificationAuthorization,
+} from './commands/deviceData';
 import { kakaoLogin, loginComplete, loginStateChange } from './commands/login';
 import type { BridgeCommand } from './commands/types';
 

@@ -38,7 +38,9 @@ export class NativeHelper {
       if (typeof answer !== 'string') throw new Error(`the answer to ${method} is not text`);
       return answer;
     } catch (e) {
-      void logService.send('안드로이드 브릿지 init 오류').catch(() => debugLog('nativeHelper', 'log record failed'));
+      void logService
+        .send('안드로이드 브릿지 init 오류')
+        .catch(() => debugLog('nativeHelper', 'log record failed'));
       return `Error: ${e instanceof Error ? e.message : String(e)}`;
     }
   }

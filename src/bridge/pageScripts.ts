@@ -13,7 +13,10 @@ export function startScript(controller: WebViewController, script: string): void
  * For scripts that carry device data or a token back to the page: evaluated only while the top page
  * is still one of the agency's own, since the page may have navigated away since the call.
  */
-export async function evaluateOnAgencyPage(controller: WebViewController, script: string): Promise<void> {
+export async function evaluateOnAgencyPage(
+  controller: WebViewController,
+  script: string,
+): Promise<void> {
   const url = await controller.getUrl();
   if (!isAgencyUrl(url)) {
     debugLog('bridge', 'page left the agency site; reply script dropped');

@@ -69,13 +69,15 @@ export function readObject(params: Params, position: number): JsonObject {
 /** Any number; an integer reads as the same real number. */
 export function readNumber(params: Params, position: number): number {
   const v = at(params, position, 'a number');
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BridgeParamError(position, 'a number');
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new BridgeParamError(position, 'a number');
   return v;
 }
 
 export function readInteger(params: Params, position: number): number {
   const v = at(params, position, 'an integer');
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new BridgeParamError(position, 'an integer');
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new BridgeParamError(position, 'an integer');
   return v;
 }
 

@@ -44,7 +44,8 @@ export const clearHistory = defineCommand({
 
 export const showNotificationAlert = defineCommand({
   read: noParams,
-  run: (_, controller) => startOperation('shownotificationalert', () => _showNotificationSettings(controller)),
+  run: (_, controller) =>
+    startOperation('shownotificationalert', () => _showNotificationSettings(controller)),
 });
 
 export const finishApp = defineCommand({

@@ -24,8 +24,10 @@ export async function _setDataFromWeb(
   _data: string,
 ): Promise<void> {
   if (action !== 'Load') return;
-  if (result === 'VersionCode') startOperation('setdatafromweb', () => _getAppVersionCode(controller));
-  else if (result === 'VersionName') startOperation('setdatafromweb', () => _getAppVersionName(controller));
+  if (result === 'VersionCode')
+    startOperation('setdatafromweb', () => _getAppVersionCode(controller));
+  else if (result === 'VersionName')
+    startOperation('setdatafromweb', () => _getAppVersionName(controller));
 }
 
 export const setDataFromWeb = defineCommand({

@@ -1,4 +1,11 @@
-import { readAsText, readInteger, readNumber, readObject, readObjectOrNull, readText } from '@/bridge/params';
+import {
+  readAsText,
+  readInteger,
+  readNumber,
+  readObject,
+  readObjectOrNull,
+  readText,
+} from '@/bridge/params';
 import { BrazeService } from '@/brazeService';
 import type { BrazeClient } from '@/platform/braze/types';
 
@@ -56,7 +63,14 @@ export const brazePurchaseEvent = defineCommand({
   },
   run: ({ productId, currencyCode, price, quantity, properties }) => {
     if (properties === null) braze().logPurchase(productId, currencyCode, price, quantity);
-    else braze().logPurchase(productId, currencyCode, price, quantity, Object.fromEntries(Object.entries(properties)));
+    else
+      braze().logPurchase(
+        productId,
+        currencyCode,
+        price,
+        quantity,
+        Object.fromEntries(Object.entries(properties)),
+      );
     braze().requestImmediateDataFlush();
     return null;
   },

@@ -11,7 +11,9 @@ export async function _getDeviceInfo(controller: WebViewController): Promise<voi
   const deviceId = await getDeviceId();
   const deviceInfo = await getDeviceInfo();
   const versionCode = await getAppVersion();
-  const args = [deviceId, 'android', deviceInfo, versionCode].map((v) => jsStringLiteral(v)).join(', ');
+  const args = [deviceId, 'android', deviceInfo, versionCode]
+    .map((v) => jsStringLiteral(v))
+    .join(', ');
   await evaluateOnAgencyPage(controller, `onGetDeviceInfo(${args})`);
 }
 

@@ -14,7 +14,9 @@ export function setFailLoginInApp(controller: WebViewController): void {
 
 export function setRefreshTokenToWeb(controller: WebViewController, token: string): void {
   const script = `if (typeof setRefreshTokenInWeb === 'function') setRefreshTokenInWeb(${jsStringLiteral(token)});`;
-  void evaluateOnAgencyPage(controller, script).catch(() => debugLog('bridge', 'refresh token script failed'));
+  void evaluateOnAgencyPage(controller, script).catch(() =>
+    debugLog('bridge', 'refresh token script failed'),
+  );
 }
 
 /** Links this device to the customer now signed in; the link call reports its own failures. */
@@ -60,5 +62,7 @@ export const kakaoLogin = defineCommand({
 export const loginStateChange = defineCommand({
   read: (p) => readAny(p, 1),
   run: (state: unknown) =>
-    typeof state === 'boolean' ? startOperation('loginstatechange', () => _loginStateChange(state)) : null,
+    typeof state === 'boolean'
+      ? startOperation('loginstatechange', () => _loginStateChange(state))
+      : null,
 });

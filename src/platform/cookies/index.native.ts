@@ -1,4 +1,5 @@
 import CookieManager from '@react-native-cookies/cookies';
+import { AppState } from 'react-native';
 
 import type { CookieStore } from './types';
 
@@ -15,3 +16,19 @@ export const cookies = {
     await CookieManager.flush();
   },
 } satisfies CookieStore;
+
+let flushing = false;
+
+/**
+ * Android keeps new cookies in memory for a while; a process killed in the background would lose
+ * the site's login. Writing them out whenever the app leaves the foreground keeps them. Idempotent.
+ */
+export function flushCookiesWhenBackgrounded(): void {
+  if (flushing) return;
+  flushing = true;
+  AppState.addEventListener('change', (state) => {
+    if (state === 'background') {
+      cookies.flush().catch(() => undefined);
+    }
+  });
+}

@@ -1,3 +1,4 @@
+import { NativeHelper } from '@/bridge/nativeHelper';
 import { overrideSettingsForTests } from '@/config/settings';
 import { homeHooks } from '@/home/hooks';
 import { FakeWebViewController } from '@/platform/webview/fake';
@@ -104,5 +105,16 @@ describe('BrazeService in-app messages and other calls', () => {
     homeHooks.onLoadUrl = (url) => loaded.push(url);
     expect(() => BrazeService.instance.handleEvent({ method, args })).toThrow(TypeError);
     expect({ pending: BrazeService.instance.pendingUrl, loaded }).toEqual({ pending: '', loaded: [] });
+  });
+});
+
+describe('Braze events over the native channel', () => {
+  it('the host gets an empty answer for a good call and a failure for a wrong shape', async () => {
+    await NativeHelper.init();
+    const host = fakes().nativeChannel;
+    await expect(host.hostCall('onBrazeAndroidPushClicked', { uri: `${site}/p` })).resolves.toBeUndefined();
+    await expect(host.hostCall('onBrazeAndroidPushClicked', 'not a map')).rejects.toThrow(TypeError);
+    await expect(host.hostCall('onSomethingElse', 1)).resolves.toBeUndefined();
+    expect(BrazeService.instance.drainPending()).toBe(`${site}/p`);
   });
 });

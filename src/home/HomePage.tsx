@@ -1,7 +1,86 @@
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The home route's page: the site in the web view above the tab bar. */
-export function HomePage(_props: { args?: object }): ReactElement {
-  return <View testID="home-page" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+import { debugLog, platform } from '@/platform/registry';
+import type { WebViewProps } from '@/platform/webview/types';
+import { setPageBackHandler } from '@/routes/backDispatcher';
+
+import { onBackPressed } from './backNavigation';
+import { HomePageState } from './homeState';
+import { HomeTabBar } from './HomeTabBar';
+import { onConsoleMessage, onLoadError, onLoadStart, onLoadStop, onProgressChanged } from './loadHandlers';
+import { onCustomSchemeRequest, onDownloadRequest, onNavigationRequest } from './navigationHandlers';
+import { onTabTap } from './tabBar';
+
+const CUSTOM_SCHEMES = ['intent'];
+
+type Handlers = Omit<WebViewProps, 'initialUrl' | 'userAgent' | 'customSchemes'>;
+
+function webViewHandlers(state: HomePageState): Handlers {
+  const failed = (what: string) => (e: unknown) => debugLog('home', `${what} failed: ${String(e)}`);
+  return {
+    onCreated: (controller) => state.onWebViewCreated(controller),
+    onNavigationRequest: (request) => onNavigationRequest(request, state.webViewController),
+    onCustomSchemeRequest,
+    onDownloadRequest: (url) => void onDownloadRequest(url),
+    onLoadStart: (url) => onLoadStart(state, url),
+    onLoadStop: (url) => void onLoadStop(state, url).catch(failed('load stop')),
+    onProgressChanged: (progress) => onProgressChanged(state, progress),
+    onLoadError: (request, error) => onLoadError(state, request, error),
+    onConsoleMessage,
+  };
 }
+
+/** The home route's page: the site in the web view between a progress bar and the tab bar. */
+export function HomePage({ args }: { args?: object }): ReactElement {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const s = new HomePageState(redraw);
+    s.initState(args);
+    return s;
+  });
+  const handlers = useMemo(() => webViewHandlers(state), [state]);
+
+  useEffect(() => {
+    setPageBackHandler(() => {
+      void onBackPressed(state).catch((e: unknown) => debugLog('home', `back failed: ${String(e)}`));
+    });
+    return () => {
+      setPageBackHandler(null);
+      state.dispose();
+    };
+  }, [state]);
+
+  const WebView = platform().webview.Component;
+  return (
+    <SafeAreaView style={styles.screen} testID="home-page">
+      {state.progress < 1 ? (
+        <View style={styles.progressTrack} testID="progress-bar">
+          <View style={[styles.progressValue, { width: `${state.progress * 100}%` }]} />
+        </View>
+      ) : null}
+      <View style={styles.webView}>
+        <WebView
+          initialUrl={state.initialUrl}
+          userAgent={state.globalSingleton.userAgent}
+          customSchemes={CUSTOM_SCHEMES}
+          {...handlers}
+        />
+      </View>
+      <HomeTabBar
+        selectedIndex={state.tabIndex}
+        isLoggedIn={state.isLoggedIn}
+        visible={state.isTabBarVisible}
+        onTap={(i) => onTabTap(state, i)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  progressTrack: { height: 4, backgroundColor: '#E3ECFF' },
+  progressValue: { height: 4, backgroundColor: '#1E6FFF' },
+  webView: { flex: 1 },
+});

@@ -9,6 +9,8 @@ import { onCustomSchemeRequest, onDownloadRequest, onNavigationRequest } from '.
 const CARD_APK = 'http://download.card-security.example/app/cardsecurity.apk';
 const KAKAO_STORE = 'market://details?id=com.kakao.talk';
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   overrideSettingsForTests({
     cardSecurityApkUrl: CARD_APK,

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createContext, runInContext } from 'node:vm';
+
+import { AndroidWebHandler } from '@/bridge/androidWebHandler';
+import { BrazeService } from '@/brazeService';
+import { overrideSettingsForTests } from '@/config/settings';
+import { FakeWebViewController } from '@/platform/webview/fake';
+import { AirbridgeBus } from '@/services/airbridgeBus';
+import { GlobalSingleton } from '@/utils/globalSingleton';
+import { renderHome, webViewProps } from '@test/homeScreen';
+
+import { HomePageState } from './homeState';
+import { homeHooks } from './hooks';
+import { onTabTap } from './tabBar';
+
+const SITE = 'https://m.orvella.example';
+const flush = (): Promise<void> => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  // The splash asks the API host for pictures; a closed loopback port answers at once.
+  overrideSettingsForTests({ siteOrigin: SITE, apiOrigin: 'http://127.0.0.1:9' });
+});
+
+describe('start page', () => {
+  interface Case {
+    name: string;
+    target?: string;
+    cold?: string;
+    braze?: string;
+    opens: string;
+    brazeLeft: string;
+  }
+  const cases: Case[] = [
+    { name: 'nothing pending opens the site origin', opens: SITE, brazeLeft: '' },
+    {
+      name: 'a notification URL wins; the cold link is consumed, the Braze URL stays',
+      target: `${SITE}/Event/1`,
+      cold: `${SITE}/Deep/2`,
+      braze: `${SITE}/Braze/3`,
+      opens: `${SITE}/Event/1`,
+      brazeLeft: `${SITE}/Braze/3`,
+    },
+    {
+      name: 'a cold deep link comes next; the Braze URL stays',
+      cold: `${SITE}/Deep/2`,
+      braze: `${SITE}/Braze/3`,
+      opens: `${SITE}/Deep/2`,
+      brazeLeft: `${SITE}/Braze/3`,
+    },
+    {
+      name: 'an empty cold link counts as none; the Braze URL is drained',
+      cold: '',
+      braze: `${SITE}/Braze/3`,
+      opens: `${SITE}/Braze/3`,
+      brazeLeft: '',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ target, cold, braze, opens, brazeLeft }) => {
+    if (target) GlobalSingleton.instance.targetUrl = target;
+    if (cold !== undefined) AirbridgeBus.I.push(cold);
+    if (braze) BrazeService.instance.pendingUrl = braze;
+    const web = await renderHome();
+    expect(web.history).toEqual([opens]);
+    expect(GlobalSingleton.instance.targetUrl).toBe('');
+    expect(AirbridgeBus.I.takeCold()).toBeNull();
+    expect(BrazeService.instance.pendingUrl).toBe(brazeLeft);
+  });
+});
+
+describe('web view creation and teardown', () => {
+  it('gives the web view the user agent and the intent scheme, and publishes its controller', async () => {
+    GlobalSingleton.instance.userAgent = 'UA ORV-ANDROID/1.0.0';
+    const inject = jest.spyOn(AndroidWebHandler, 'injectJavaScriptHandler');
+    const web = await renderHome();
+    expect(webViewProps(web)).toMatchObject({ userAgent: 'UA ORV-ANDROID/1.0.0', customSchemes: ['intent'] });
+    expect(GlobalSingleton.instance.webViewController).toBe(web);
+    expect(inject).toHaveBeenCalledWith(web);
+  });
+
+  it('loads Braze push clicks and later deep links, and stops listening when removed', async () => {
+    const web = await renderHome();
+    await act(async () => {
+      BrazeService.instance.handleEvent({ method: 'onBrazeAndroidPushClicked', args: { uri: `${SITE}/Push/1` } });
+      AirbridgeBus.I.push(`${SITE}/Deep/1`);
+    });
+    await flush();
+    expect(web.loads).toEqual([`${SITE}/Push/1`, `${SITE}/Deep/1`]);
+
+    screen.unmount();
+    expect(GlobalSingleton.instance.webViewController).toBeNull();
+    BrazeService.instance.handleEvent({ method: 'onBrazeAndroidPushClicked', args: { uri: `${SITE}/Push/2` } });
+    AirbridgeBus.I.push(`${SITE}/Deep/2`);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(web.loads).toHaveLength(2);
+  });
+});
+
+describe('hooks', () => {
+  it('onLoadUrl ignores an empty URL and loads any other', async () => {
+    const web = await renderHome();
+    act(() => homeHooks.onLoadUrl?.(''));
+    act(() => homeHooks.onLoadUrl?.(`${SITE}/Product/1`));
+    expect(web.loads).toEqual([`${SITE}/Product/1`]);
+  });
+
+  it('onLoadUrl before the web view exists drops the URL for good; the login state is kept', () => {
+    const state = new HomePageState(() => undefined);
+    state.initState({});
+    homeHooks.onLoadUrl?.(`${SITE}/Product/1`);
+    homeHooks.onLoginStateChange?.(true);
+    const web = new FakeWebViewController(SITE);
+    state.onWebViewCreated(web);
+    expect(web.loads).toEqual([]);
+    expect(state.isLoggedIn).toBe(true);
+  });
+
+  it.each([
+    [[true, true], 1],
+    [[true, false, true], 2],
+    [[false, false], 0],
+  ])('login states %j clear the history %i times', async (states, clears) => {
+    const web = await renderHome();
+    const clear = jest.spyOn(web, 'clearHistory');
+    for (const s of states) act(() => homeHooks.onLoginStateChange?.(s));
+    expect(clear).toHaveBeenCalledTimes(clears);
+  });
+
+  it('the My-page tab shows the dot icon exactly while logged in', async () => {
+    await renderHome();
+    const icon = (): string => (screen.getByTestId('tab-icon-4').props.source as { testUri: string }).testUri;
+    expect(icon()).toMatch(/m_icon_login\.png$/);
+    act(() => homeHooks.onLoginStateChange?.(true));
+    expect(icon()).toMatch(/m_icon_login_dot\.png$/);
+    act(() => homeHooks.onLoginStateChange?.(false));
+    expect(icon()).toMatch(/m_icon_login\.png$/);
+  });
+});
+
+/** Runs a tab script against a page whose only state is `location`, and says where it went. */
+function landing(script: string): unknown {
+  const page = createContext({ location: { href: `${SITE}/` }, goTab: (n: number) => `tab ${n}` });
+  const result: unknown = runInContext(script, page);
+  return typeof result === 'string' && result.startsWith('tab') ? result : (page.location as { href: string }).href;
+}
+
+describe('tab bar', () => {
+  it.each([
+    ['a menu path sends the page there', { '1': '/Menu/All' }, `${SITE}/Menu/All`],
+    ['an empty path falls back to goTab', { '1': '' }, 'tab 1'],
+    ['a missing key falls back to goTab', { '2': '/Search' }, 'tab 1'],
+    ["a path with a quote stays one string", { '1': "/Search?q=it's\\" }, `${SITE}/Search?q=it's\\`],
+  ])('%s', async (_name, menuPathList, expected) => {
+    const web = await renderHome({ menuPathList });
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(web.scripts).toHaveLength(1);
+    expect(landing(web.scripts[0]!)).toBe(expected);
+  });
+
+  it('each tab falls back to its own number and becomes the selection', async () => {
+    const web = await renderHome();
+    fireEvent.press(screen.getByTestId('tab-4'));
+    expect(web.scripts).toEqual(['goTab(5)']);
+    expect(screen.getByTestId('tab-4').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tab-0').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('taps before the web view exists do nothing', () => {
+    const state = new HomePageState(() => undefined);
+    state.initState({ menuPathList: { '1': '/Menu/All' } });
+    expect(() => [0, 1].forEach((i) => onTabTap(state, i))).not.toThrow();
+    const web = new FakeWebViewController(SITE);
+    state.onWebViewCreated(web);
+    expect(web.scripts).toEqual([]);
+  });
+
+  it.each([
+    [`${SITE}/Support/PrivacyPolicy`, 0],
+    [`${SITE}/Product/PackageMaster?masterCode=EPP316&Calendar=Y`, 0],
+    [`${SITE}/Support/PrivacyPolicy?x=1`, 80],
+    ['https://other.example/Support/PrivacyPolicy', 80],
+  ])('on %s the bar is %i high at load start and stop', async (url, height) => {
+    const web = await renderHome();
+    const bar = (): unknown => screen.getByTestId('tab-bar').props.style;
+    act(() => webViewProps(web).onLoadStart(url));
+    expect(bar()).toEqual(expect.arrayContaining([{ height }]));
+    act(() => webViewProps(web).onLoadStart(`${SITE}/`));
+    act(() => webViewProps(web).onLoadStop(url));
+    await flush();
+    expect(bar()).toEqual(expect.arrayContaining([{ height }]));
+  });
+});
+
+describe('progress bar', () => {
+  it('shows empty before the first report and disappears at 100', async () => {
+    const web = await renderHome();
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    act(() => webViewProps(web).onProgressChanged(40));
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    act(() => webViewProps(web).onProgressChanged(100));
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+  });
+});

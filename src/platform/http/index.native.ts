@@ -1,8 +1,5 @@
+import { createFetchHttp } from './fetchHttp';
 import type { HttpClient } from './types';
 
-// Placeholder until the fetch adapter lands.
-export const http: HttpClient = {
-  request: async () => {
-    throw new Error('http: not available yet');
-  },
-};
+/** Android: React Native's fetch (OkHttp underneath). */
+export const http = createFetchHttp((url, init) => fetch(url, init)) satisfies HttpClient;

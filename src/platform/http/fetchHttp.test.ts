@@ -1,0 +1,48 @@
+import nodeFetch from 'node-fetch';
+
+import { untilRequests, useSandbox } from '@test/sandbox';
+
+import { HttpTimeoutError } from './errors';
+import { createFetchHttp } from './fetchHttp';
+
+// A real fetch over loopback (Jest's global fetch is React Native's, on a mocked XMLHttpRequest).
+const http = createFetchHttp((url, init) => nodeFetch(url, init as never) as unknown as Promise<Response>);
+
+describe('fetch adapter', () => {
+  const sandbox = useSandbox();
+  afterEach(() => jest.useRealTimers());
+
+  it('sends method, headers and body, and answers status, lower-case headers and the exact bytes', async () => {
+    const res = await http.request({
+      method: 'POST',
+      url: `${sandbox().apiOrigin}/api/app/getSplashImage`,
+      headers: { 'Content-Type': 'application/json; charset=utf-8', 'X-Probe': '1' },
+      body: '{}',
+    });
+    const sent = sandbox().requests()[0]!;
+    expect([sent.method, sent.body, sent.headers['x-probe']]).toEqual(['POST', '{}', '1']);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toContain('application/json');
+    expect(JSON.parse(new TextDecoder().decode(res.body)).list[1].agent).toBe('Android');
+    const png = await http.request({ method: 'GET', url: `${sandbox().apiOrigin}/splash/1.png` });
+    expect(Array.from(png.body.slice(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('fails a request whose answer outlasts the limits, naming the receive phase', async () => {
+    jest.useFakeTimers();
+    sandbox().behave('/api/app/menuPathList', { delayMs: 60_000 });
+    const pending = http.request({
+      method: 'GET',
+      url: `${sandbox().apiOrigin}/api/app/menuPathList`,
+      timeouts: { connectMs: 10_000, sendMs: 5_000, receiveMs: 15_000 },
+    });
+    const outcome = pending.then(() => 'answered', (e: unknown) => e);
+    await untilRequests(sandbox(), 1);
+    await jest.advanceTimersByTimeAsync(29_999);
+    await expect(Promise.race([outcome, Promise.resolve('pending')])).resolves.toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    const e = await outcome;
+    expect(e).toBeInstanceOf(HttpTimeoutError);
+    expect(e).toMatchObject({ phase: 'receive', ms: 30_000 });
+  });
+});

@@ -1,7 +1,31 @@
-import type { NavigatorContext } from '@/global';
-import type { ConsentResult } from '@/models/ConsentResult';
+import { BrazeService } from '@/brazeService';
+import { settings } from '@/config/settings';
+import { ConsentResultKind } from '@/enums/consentKind';
+import { NotificationSettingsAction } from '@/enums/notificationSettingsAction';
+import { navigatorKey, type NavigatorContext } from '@/global';
+import { consentResult, emptyConsentResult, type ConsentResult } from '@/models/ConsentResult';
+import type { Cookie } from '@/platform/cookies/types';
+import type { LifecycleState } from '@/platform/lifecycle/types';
+import { debugLog, platform } from '@/platform/registry';
+import type { Subscription } from '@/platform/types';
 import type { WebViewController } from '@/platform/webview/types';
+import { replaceRoute } from '@/routes/navigation';
 import type { Lifecycle } from '@/routes/routeContainer';
+import { HOME } from '@/routes/routeNames';
+import { showAuthorizationResult, showConsentOverlay } from '@/ui/dialogs/consentDialogs';
+import { showGoToNotificationSettingsDialog } from '@/ui/dialogs/goToSettingsDialog';
+import type { OverlayEntry } from '@/ui/overlay/overlayStore';
+import { ApiService } from '@/utils/apiService';
+import { logService } from '@/utils/appLogService';
+import { fetchMenuPathList, type MenuPaths } from '@/utils/menuPaths';
+import { retryWithBackoff } from '@/utils/retryWithBackoff';
+
+import {
+  setNotificationMktStateScript,
+  setNotificationStateScript,
+  setPopupStateScript,
+} from './consentPageScripts';
+import { isSkipDialogActive, saveSkip14Days } from './notificationSkip';
 
 /** What asked the coordinator to run a flow. */
 export enum PromptTrigger {
@@ -15,19 +39,340 @@ export enum PromptTrigger {
   settingResultPopup = 'settingResultPopup',
 }
 
+/** `auto`: the app saves the marketing answer on the server; `skipServer`: only the page learns it. */
+export enum ConsentSaveStrategy {
+  auto = 'auto',
+  skipServer = 'skipServer',
+}
+
+/** Options of one run of the marketing-consent flow. */
+export interface ConsentFlowOptions {
+  /** Ask nothing when the server already holds a decision for this device. */
+  readonly checkHistory: boolean;
+  readonly saveStrategy: ConsentSaveStrategy;
+  /** For the history check: only a recorded "Y" counts, so a device that once refused is asked again. */
+  readonly agreedOnly: boolean;
+}
+
+/** The settings page's question: asked every time, answered to the page only. */
+export const settingsMktPopupOptions: ConsentFlowOptions = Object.freeze({
+  checkHistory: false,
+  saveStrategy: ConsentSaveStrategy.skipServer,
+  agreedOnly: false,
+});
+
+const HOME_DELAY_MS = 3000;
+const RESUME_DEBOUNCE_MS = 800;
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 /** Runs the notification-consent flows; one long-lived instance for the process. */
 export class NotificationConsentCoordinator implements Lifecycle {
+  /** The go-to-settings prompt left on screen while the user is in the system settings. */
+  _settingsPromptEntry: OverlayEntry | null = null;
+  /** The web view of the page that last started a flow with one; scripts to the page go here. */
+  wvc: WebViewController | null = null;
+  _awaitingSettingsReturn = false;
+  _resumeTimer: ReturnType<typeof setTimeout> | null = null;
+  _lastTrigger: PromptTrigger | null = null;
+  private _subscription: Subscription | null = null;
+
   onInit(): void {
-    // Registers as an app-lifecycle observer once the consent flows exist.
+    this._subscription = platform().lifecycle.subscribe((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+  }
+
+  onClose(): void {
+    this._subscription?.cancel();
+    this._subscription = null;
+    if (this._resumeTimer) clearTimeout(this._resumeTimer);
+    this._resumeTimer = null;
   }
 
   /** Completes at once; the trigger's flow runs on by itself. */
   async ensureNotificationReadyFlow(
-    _context: NavigatorContext,
-    _isFirstLaunch: boolean,
-    _trigger: PromptTrigger,
-    _options: { consentResult?: ConsentResult; wvc?: WebViewController } = {},
+    context: NavigatorContext,
+    isFirstLaunch: boolean,
+    trigger: PromptTrigger,
+    options: { consentResult?: ConsentResult; wvc?: WebViewController } = {},
   ): Promise<void> {
-    // Filled by the consent flows.
+    this._lastTrigger = trigger;
+    if (options.wvc) this.wvc = options.wvc;
+    const flow = this._flowFor(context, isFirstLaunch, trigger, options);
+    if (flow)
+      void flow().catch((e: unknown) =>
+        debugLog('consent', `${trigger} flow ended: ${errorText(e)}`),
+      );
   }
+
+  private _flowFor(
+    context: NavigatorContext,
+    isFirstLaunch: boolean,
+    trigger: PromptTrigger,
+    options: { consentResult?: ConsentResult; wvc?: WebViewController },
+  ): (() => Promise<void>) | null {
+    switch (trigger) {
+      case PromptTrigger.intro:
+        return () => this._goIntroFlow(context, isFirstLaunch);
+      case PromptTrigger.postLoginNotiAppSettings:
+        return () => this._goPostLoginNotiAppSettings();
+      case PromptTrigger.postLoginMktPopup:
+        return () => this._goPostLoginMktFlow(context);
+      case PromptTrigger.settingsPushPopup:
+        return () => this._goSettingsPushPopupFlow();
+      case PromptTrigger.settingsMktPopup:
+        return () => this._goSettingsMktPopupFlow(context, options.wvc);
+      case PromptTrigger.settingResultPopup:
+        return () => this._goSettingResultFlow(context, options.consentResult);
+      case PromptTrigger.postLoginPosAppSettings:
+      case PromptTrigger.postLoginPosPopup:
+        return null;
+    }
+  }
+
+  // B. At the end of the splash screen.
+  async _goIntroFlow(context: NavigatorContext, isFirstLaunch: boolean): Promise<void> {
+    let menuPathList: MenuPaths;
+    try {
+      const allowed = await this._isNotificationAllowed();
+      const skipActive = await this._isSkipDialogActive();
+      if (!isFirstLaunch && !allowed && !skipActive) {
+        // The prompt's outcome, or the return from the settings, moves on to the home screen.
+        await this._promptTurnOnNotification(context);
+        return;
+      }
+      if (allowed) {
+        const result = await this._goMktConsentFlow(context, false);
+        if (result.processedAt !== '') {
+          this._setPushSubscribed(result.agreed);
+          await showAuthorizationResult(context, ConsentResultKind.marketingResult, result);
+        }
+      }
+      menuPathList = await retryWithBackoff(() => this.fetchMenuPathList());
+    } catch (e) {
+      debugLog('consent', `intro flow: ${errorText(e)}; going home`);
+      menuPathList = await this._fetchMenuPathsOrEmpty();
+    }
+    this._scheduleHome(menuPathList);
+  }
+
+  // C.
+  async _promptTurnOnNotification(context: NavigatorContext): Promise<void> {
+    const action = await showGoToNotificationSettingsDialog(context, (entry) => {
+      // The prompt stays up while the user is in the settings; the resume handling removes it.
+      this._settingsPromptEntry = entry;
+      this._awaitingSettingsReturn = true;
+      void this._openSettings();
+    });
+    if (action === NotificationSettingsAction.skip14Days) await this._saveSkip14Days();
+    void this._goHome(() => this.fetchMenuPathList());
+  }
+
+  // D.
+  _goMktConsentFlow(context: NavigatorContext, agreedOnly: boolean): Promise<ConsentResult> {
+    return this._goMktConsentFlowWithOptions(context, {
+      checkHistory: true,
+      saveStrategy: ConsentSaveStrategy.auto,
+      agreedOnly,
+    });
+  }
+
+  async _goMktConsentFlowWithOptions(
+    context: NavigatorContext,
+    options: ConsentFlowOptions,
+  ): Promise<ConsentResult> {
+    const api = await ApiService.create();
+    const cookies = await platform().cookies.getCookies(settings().siteOrigin);
+    const autoLoginKey = this.getAutoLoginKey(cookies);
+    if (options.checkHistory) {
+      const decided = await retryWithBackoff(() =>
+        api.checkDeviceNotificationHistory(autoLoginKey, options.agreedOnly),
+      );
+      if (decided) return emptyConsentResult;
+    }
+    return this._requestInfoNotification(context, autoLoginKey, options);
+  }
+
+  async _requestInfoNotification(
+    context: NavigatorContext,
+    autoLoginKey: string,
+    options: ConsentFlowOptions,
+  ): Promise<ConsentResult> {
+    const allowed = await this._isNotificationAllowed();
+    try {
+      if (!allowed) return emptyConsentResult;
+      const agreed = await showConsentOverlay(context);
+      if (options.saveStrategy === ConsentSaveStrategy.skipServer) {
+        return consentResult('', agreed, ConsentResultKind.marketingResult);
+      }
+      const api = await ApiService.create();
+      const processedAt = await retryWithBackoff(() =>
+        api.setDeviceMktPush(agreed ? 'Y' : 'N', autoLoginKey),
+      );
+      return consentResult(processedAt, agreed, ConsentResultKind.marketingResult);
+    } catch (e) {
+      void logService.send(`/AppApi/SetDeviceRcvAgree 에러 : ${errorText(e)}`);
+      return emptyConsentResult;
+    }
+  }
+
+  async _isNotificationAllowed(): Promise<boolean> {
+    const status = await platform().messaging.getNotificationSettings();
+    return status === 'authorized' || status === 'provisional';
+  }
+
+  // E.
+  async _goPostLoginNotiAppSettings(): Promise<void> {
+    this._awaitingSettingsReturn = true;
+    await this._openSettings();
+  }
+
+  async _goSettingsPushPopupFlow(): Promise<void> {
+    this._awaitingSettingsReturn = true;
+    await this._openSettings();
+  }
+
+  async _goPostLoginMktFlow(context: NavigatorContext): Promise<void> {
+    if (!(await this._isNotificationAllowed())) return;
+    const result = await this._goMktConsentFlow(context, false);
+    if (result.processedAt !== '')
+      await showAuthorizationResult(context, ConsentResultKind.marketingResult, result);
+  }
+
+  async _goSettingsMktPopupFlow(
+    context: NavigatorContext,
+    wvc: WebViewController | undefined,
+  ): Promise<void> {
+    const result = await this._goMktConsentFlowWithOptions(context, settingsMktPopupOptions);
+    sendScript(wvc ?? null, setNotificationMktStateScript(result.agreed));
+  }
+
+  async _goSettingResultFlow(
+    context: NavigatorContext,
+    result: ConsentResult | undefined,
+  ): Promise<void> {
+    if (result) void showAuthorizationResult(context, result.kind, result);
+  }
+
+  // F.
+  /** Completes once the move to "/home" is scheduled. */
+  async _goHome(fetch: () => Promise<MenuPaths>): Promise<void> {
+    let menuPathList: MenuPaths;
+    try {
+      menuPathList = await retryWithBackoff(fetch);
+    } catch (e) {
+      // Without the tab paths the home screen still works; staying on the splash would not.
+      debugLog('consent', `menu paths: ${errorText(e)}; going home without them`);
+      menuPathList = {};
+    }
+    this._scheduleHome(menuPathList);
+  }
+
+  fetchMenuPathList(): Promise<MenuPaths> {
+    return fetchMenuPathList();
+  }
+
+  private async _fetchMenuPathsOrEmpty(): Promise<MenuPaths> {
+    try {
+      return await retryWithBackoff(() => this.fetchMenuPathList());
+    } catch (e) {
+      debugLog('consent', `menu paths: ${errorText(e)}; going home without them`);
+      return {};
+    }
+  }
+
+  private _scheduleHome(menuPathList: MenuPaths): void {
+    setTimeout(() => replaceRoute(HOME, { menuPathList }), HOME_DELAY_MS);
+  }
+
+  // G. Back from the system settings.
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    const ctx = navigatorKey.currentContext;
+    if (!ctx || state !== 'resumed' || !this._awaitingSettingsReturn) return;
+    if (this._resumeTimer) clearTimeout(this._resumeTimer);
+    this._resumeTimer = setTimeout(() => {
+      this._resumeTimer = null;
+      void this._handleResume(ctx).catch((e: unknown) =>
+        debugLog('consent', `resume handling ended, still waiting: ${errorText(e)}`),
+      );
+    }, RESUME_DEBOUNCE_MS);
+  }
+
+  private async _handleResume(ctx: NavigatorContext): Promise<void> {
+    const allowed = await this._isNotificationAllowed();
+    switch (this._lastTrigger) {
+      case PromptTrigger.intro: {
+        // Still off: the prompt stays up and the coordinator keeps waiting.
+        if (!allowed) return;
+        this._dismissSettingsPromptDialog();
+        const result = await this._goMktConsentFlow(ctx, true);
+        if (result.processedAt !== '') {
+          this._setPushSubscribed(result.agreed);
+          await showAuthorizationResult(ctx, ConsentResultKind.marketingResult, result);
+        }
+        await this._goHome(() => this.fetchMenuPathList());
+        break;
+      }
+      case PromptTrigger.postLoginNotiAppSettings: {
+        if (await this._isNotificationAllowed()) {
+          sendScript(this.wvc, setPopupStateScript(true));
+          const result = await this._goMktConsentFlow(ctx, false);
+          if (result.processedAt !== '')
+            await showAuthorizationResult(ctx, ConsentResultKind.marketingResult, result);
+        } else {
+          sendScript(this.wvc, setPopupStateScript(false));
+        }
+        break;
+      }
+      case PromptTrigger.settingsPushPopup:
+        sendScript(this.wvc, setNotificationStateScript(await this._isNotificationAllowed()));
+        break;
+      default:
+        break;
+    }
+    this._awaitingSettingsReturn = false;
+    this._lastTrigger = null;
+  }
+
+  _dismissSettingsPromptDialog(): void {
+    if (this._settingsPromptEntry?.mounted) this._settingsPromptEntry.remove();
+    this._settingsPromptEntry = null;
+  }
+
+  /** The trimmed value of the first cookie named "durid.saveid" in any case; "" when none. */
+  getAutoLoginKey(cookies: readonly Cookie[]): string {
+    const cookie = cookies.find((c) => c.name.toLowerCase() === 'durid.saveid');
+    return cookie ? cookie.value.trim() : '';
+  }
+
+  _saveSkip14Days(): Promise<void> {
+    return saveSkip14Days();
+  }
+
+  _isSkipDialogActive(): Promise<boolean> {
+    return isSkipDialogActive();
+  }
+
+  private _setPushSubscribed(agreed: boolean): void {
+    BrazeService.instance.braze.setCustomUserAttribute(
+      'is_push_subscribed',
+      agreed ? 'TRUE' : 'FALSE',
+    );
+  }
+
+  private async _openSettings(): Promise<void> {
+    try {
+      await platform().appSettings.openNotificationSettings({ asAnotherTask: false });
+    } catch (e) {
+      debugLog('consent', `settings not opened: ${errorText(e)}`);
+    }
+  }
+}
+
+function sendScript(wvc: WebViewController | null, script: string): void {
+  if (!wvc) return;
+  void wvc
+    .evaluateJavascript(script)
+    .catch((e: unknown) => debugLog('consent', `page script: ${errorText(e)}`));
 }

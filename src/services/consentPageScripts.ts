@@ -1,0 +1,15 @@
+// Page functions the consent flows call. The value is always the word true or false in single
+// quotes, so the page receives a string; nothing from outside is placed in these scripts.
+const word = (value: boolean): string => (value ? 'true' : 'false');
+
+/** After a return from the settings that the post-login page asked for. */
+export const setPopupStateScript = (allowed: boolean): string =>
+  `if (typeof(setPopupState)  === 'function') setPopupState('${word(allowed)}');`;
+
+/** After a return from the settings that the settings page asked for. */
+export const setNotificationStateScript = (allowed: boolean): string =>
+  `if (typeof(setNotificationState) === 'function') setNotificationState('${word(allowed)}');`;
+
+/** The answer to the settings page's marketing question. */
+export const setNotificationMktStateScript = (agreed: boolean): string =>
+  `if (typeof setNotificationMktState === 'function') setNotificationMktState('${word(agreed)}');`;

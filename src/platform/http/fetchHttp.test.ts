@@ -1,12 +1,12 @@
-import nodeFetch from 'node-fetch';
-
 import { untilRequests, useSandbox } from '@test/sandbox';
 
 import { HttpTimeoutError } from './errors';
 import { createFetchHttp } from './fetchHttp';
 
 // A real fetch over loopback (Jest's global fetch is React Native's, on a mocked XMLHttpRequest).
-const http = createFetchHttp((url, init) => nodeFetch(url, init as never) as unknown as Promise<Response>);
+// node-fetch ships without types; it is here as a dependency of Expo's tooling.
+const nodeFetch = require('node-fetch') as (url: string, init: RequestInit) => Promise<Response>;
+const http = createFetchHttp(nodeFetch);
 
 describe('fetch adapter', () => {
   const sandbox = useSandbox();

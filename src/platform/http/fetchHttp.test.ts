@@ -4,7 +4,7 @@ import { HttpTimeoutError } from './errors';
 import { createFetchHttp } from './fetchHttp';
 
 // A real fetch over loopback (Jest's global fetch is React Native's, on a mocked XMLHttpRequest).
-// node-fetch ships without types; it is here as a dependency of Expo's tooling.
+// node-fetch (no types) comes with react-native-web's dependencies.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped package
 const nodeFetch = require('node-fetch') as (url: string, init: RequestInit) => Promise<Response>;
 const http = createFetchHttp(nodeFetch);

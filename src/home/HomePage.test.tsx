@@ -7,6 +7,7 @@ import { overrideSettingsForTests } from '@/config/settings';
 import { FakeWebViewController } from '@/platform/webview/fake';
 import { AirbridgeBus } from '@/services/airbridgeBus';
 import { GlobalSingleton } from '@/utils/globalSingleton';
+import { fakes } from '@test/fakePlatform';
 import { renderHome, webViewProps } from '@test/homeScreen';
 
 import { HomePageState } from './homeState';
@@ -81,6 +82,15 @@ describe('web view creation and teardown', () => {
   });
 
   it('loads Braze push clicks and later deep links, and stops listening when removed', async () => {
+    const cancels: jest.Mock[] = [];
+    for (const source of [BrazeService.instance.onPushClick, AirbridgeBus.I.stream]) {
+      const subscribe = source.subscribe.bind(source);
+      jest.spyOn(source, 'subscribe').mockImplementation((listener) => {
+        const cancel = jest.fn(subscribe(listener).cancel);
+        cancels.push(cancel);
+        return { cancel };
+      });
+    }
     const web = await renderHome();
     await act(async () => {
       BrazeService.instance.handleEvent({ method: 'onBrazeAndroidPushClicked', args: { uri: `${SITE}/Push/1` } });
@@ -91,10 +101,26 @@ describe('web view creation and teardown', () => {
 
     screen.unmount();
     expect(GlobalSingleton.instance.webViewController).toBeNull();
+    expect(cancels.map((c) => c.mock.calls.length)).toEqual([1, 1]);
     BrazeService.instance.handleEvent({ method: 'onBrazeAndroidPushClicked', args: { uri: `${SITE}/Push/2` } });
     AirbridgeBus.I.push(`${SITE}/Deep/2`);
     await new Promise((resolve) => setImmediate(resolve));
     expect(web.loads).toHaveLength(2);
+  });
+
+  it('hands navigations, downloads and intent resources to their handlers', async () => {
+    const web = await renderHome();
+    const props = webViewProps(web);
+    expect(props.onNavigationRequest({ url: `${SITE}/Product/1`, isForMainFrame: true })).toBe(true);
+    expect(props.onNavigationRequest({ url: 'tel:0215441234', isForMainFrame: true })).toBe(false);
+    props.onDownloadRequest(`${SITE}/files/terms.pdf`);
+    props.onCustomSchemeRequest('intent://scan#Intent;end');
+    await flush();
+    expect(fakes().launcher.opened).toEqual([
+      { url: 'tel:0215441234', mode: 'externalApplication' },
+      { url: `${SITE}/files/terms.pdf`, mode: 'inAppBrowserView' },
+    ]);
+    expect(fakes().debugLog.text()).toContain('intent://scan');
   });
 });
 

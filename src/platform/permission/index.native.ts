@@ -1,4 +1,23 @@
-import type { PermissionStatusReader } from './types';
+import {
+  checkNotifications,
+  type PermissionStatus as LibraryStatus,
+} from 'react-native-permissions';
 
-// Placeholder until the react-native-permissions adapter lands.
-export const permission: PermissionStatusReader = { notificationStatus: async () => 'denied' };
+import type { PermissionStatus, PermissionStatusReader } from './types';
+
+// On Android the library answers "granted" or "denied" (NotificationManagerCompat); the rest is
+// mapped for completeness.
+const statuses: Record<LibraryStatus, PermissionStatus> = {
+  granted: 'granted',
+  denied: 'denied',
+  blocked: 'permanentlyDenied',
+  limited: 'limited',
+  unavailable: 'restricted',
+};
+
+export const permission = {
+  async notificationStatus() {
+    const { status } = await checkNotifications();
+    return statuses[status];
+  },
+} satisfies PermissionStatusReader;

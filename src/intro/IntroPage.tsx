@@ -1,15 +1,53 @@
-import type { ReactElement } from 'react';
+import { Image } from 'expo-image';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** The splash page of the intro route. */
-export function IntroPage(): ReactElement {
+import { platform } from '@/platform/registry';
+import { AppThemes } from '@/theme/appThemes';
+
+import { chooseSplashPicture, DEFAULT_PICTURE, type SplashPicture } from './liveImages';
+
+const DEFAULT_SPLASH = require('../../assets/icons/default_splash.jpg');
+
+/** The splash page of the intro route: the server's picture, or the built-in one. */
+export function IntroPage(_props: { args?: object }): ReactElement {
+  const [picture, setPicture] = useState<SplashPicture | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void chooseSplashPicture().then((p) => {
+      if (shown) setPicture(p);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  // Warms the web engine while the intro runs; it goes when the intro leaves.
+  const { Warmup } = platform().webview;
   return (
     <View style={styles.fill} testID="intro-page">
-      <ActivityIndicator />
+      {picture === null ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="splash-progress" size="large" color={AppThemes.light.colors.accent} />
+        </View>
+      ) : picture.kind === 'stored' ? (
+        <Image
+          testID="splash-stored"
+          source={{ uri: picture.uri }}
+          style={styles.fill}
+          contentFit="cover"
+          // The file is overwritten under the same name, so a cached copy could be stale.
+          cachePolicy="none"
+          onError={() => setPicture(DEFAULT_PICTURE)}
+        />
+      ) : (
+        <Image testID="splash-default" source={DEFAULT_SPLASH} style={styles.fill} contentFit="cover" />
+      )}
+      <Warmup />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

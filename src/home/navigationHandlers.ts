@@ -48,7 +48,7 @@ export function onNavigationRequest(request: NavigationRequest, controller: WebV
 
 /** Scheme, host and path only: query values stay out of the debug log. */
 function withoutQuery(url: string): string {
-  return url.replace(/[?#].*$/s, '');
+  return url.replace(/[?#][\s\S]*$/, '');
 }
 
 /** Resources asked for with the "intent" scheme get no content; they are only noted. */

@@ -1,16 +1,229 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { overrideSettingsForTests } from '@/config/settings';
 import { navigatorKey } from '@/global';
+import type { Cookie } from '@/platform/cookies/types';
+import { routeContainer } from '@/routes/routeContainer';
+import { AirbridgeBus } from '@/services/airbridgeBus';
+import { NotificationConsentCoordinator } from '@/services/notificationConsentCoordinator';
+import { ApiService } from '@/utils/apiService';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
 
-import { checkCookiesAndUpdateToken, clearCacheOnFirstRun, main, onAirbridgeDeepLink } from './main';
+import {
+  checkCookiesAndUpdateToken,
+  clearAppData,
+  clearCacheOnFirstRun,
+  main,
+  onAirbridgeDeepLink,
+} from './main';
 import { MyApp } from './shell/MyApp';
+
+const SITE = 'https://m.orvella.example';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every pending promise step run (no timers involved). */
+const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+const loginCookie: Cookie = { name: 'DURID.SAVEID', value: 'M_LOGIN_KEY=abc123' };
+
+beforeEach(() => overrideSettingsForTests({ siteOrigin: SITE }));
+afterEach(() => jest.restoreAllMocks());
 
 describe('main', () => {
   it('runs the sequence to the intro route', async () => {
     await main(() => render(<MyApp />));
     expect(await screen.findByTestId('intro-page')).toBeTruthy();
     expect(navigatorKey.currentContext?.currentRouteName()).toBe('/intro');
+  });
+
+  it('awaits each step in order, leaves the user agent and the device registration in the background', async () => {
+    const f = fakes();
+    const order: string[] = [];
+    const prefsRead = deferred<boolean | null>();
+    const userAgent = deferred<string>();
+    const cookies = deferred<Cookie[]>();
+    jest.spyOn(f.preferences, 'getBool').mockImplementation((key) => {
+      order.push(`getBool ${key}`);
+      return prefsRead.promise;
+    });
+    jest.spyOn(f.kakao, 'initialize').mockImplementation(() => void order.push('kakao'));
+    jest.spyOn(f.webview, 'defaultUserAgent').mockImplementation(() => {
+      order.push('userAgent');
+      return userAgent.promise;
+    });
+    const open = f.nativeChannel.open.bind(f.nativeChannel);
+    jest.spyOn(f.nativeChannel, 'open').mockImplementation((name) => {
+      order.push('channel');
+      return open(name);
+    });
+    jest.spyOn(f.cookies, 'getCookies').mockImplementation(() => {
+      order.push('cookies');
+      return cookies.promise;
+    });
+    const connect = jest.spyOn(ApiService.prototype, 'connectDeviceToId').mockImplementation(() => {
+      order.push('connectDeviceToId');
+      return new Promise(() => undefined); // never answers
+    });
+
+    const done = main(() => order.push('shell'));
+    await settle();
+    expect(f.systemUi.statusBars[0]).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      iconStyle: 'dark',
+    });
+    expect(f.airbridge.listener).not.toBeNull();
+    expect(order).toEqual(['getBool isFirstUpdate']);
+
+    prefsRead.resolve(false);
+    await settle();
+    expect(order).toEqual(['getBool isFirstUpdate', 'kakao', 'userAgent', 'channel', 'cookies']);
+    expect(routeContainer.isRegistered(NotificationConsentCoordinator)).toBe(false);
+
+    cookies.resolve([loginCookie]);
+    await done;
+    await settle();
+    expect(order.slice(5).sort()).toEqual(['connectDeviceToId', 'shell']);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(routeContainer.isRegistered(NotificationConsentCoordinator)).toBe(true);
+    expect(GlobalSingleton.instance.userAgent).toBe('');
+
+    userAgent.resolve('Mozilla/5.0 (Linux; Android 14) Chrome/130');
+    await settle();
+    expect(GlobalSingleton.instance.userAgent).toBe(
+      'Mozilla/5.0 (Linux; Android 14) Chrome/130 ORV-ANDROID/1.2.3',
+    );
+  });
+
+  it.each([
+    [
+      'the preference store',
+      'clearCacheOnFirstRun failed: store locked',
+      () => {
+        jest.spyOn(fakes().preferences, 'getBool').mockRejectedValue(new Error('store locked'));
+      },
+    ],
+    [
+      'the native channel',
+      'NativeHelper.init failed: no host',
+      () => {
+        jest.spyOn(fakes().nativeChannel, 'open').mockImplementation(() => {
+          throw new Error('no host');
+        });
+      },
+    ],
+    [
+      'the cookie store',
+      'cookies failed: no cookie manager',
+      () => {
+        fakes().cookies.failNext = new Error('no cookie manager');
+      },
+    ],
+  ])('logs a failure of %s and still starts the shell', async (_label, logged, breakStep) => {
+    breakStep();
+    const shell = jest.fn();
+    await main(shell);
+    expect(shell).toHaveBeenCalledTimes(1);
+    expect(fakes().debugLog.lines).toContain(`[main] ${logged}`);
+    expect(routeContainer.isRegistered(NotificationConsentCoordinator)).toBe(true);
+  });
+});
+
+describe('clearCacheOnFirstRun', () => {
+  function seed(isFirstUpdate: boolean | undefined) {
+    const f = fakes();
+    if (isFirstUpdate !== undefined) f.preferences.values.set('isFirstUpdate', isFirstUpdate);
+    f.preferences.values.set('IS_FIRST_UPDATES', false);
+    f.preferences.values.set('new_token', 'fcm-1');
+    f.cookies.set(SITE, [loginCookie]);
+    f.files.files.set(`${f.files.docs}/splash_image.png`, new Uint8Array([1]));
+    return f;
+  }
+
+  it.each([
+    ['missing', undefined],
+    ['true', true],
+  ])(
+    'with "isFirstUpdate" %s clears preferences, cookies, caches and documents once',
+    async (_label, flag) => {
+      const f = seed(flag);
+      await clearCacheOnFirstRun();
+      await settle();
+      expect([...f.preferences.values]).toEqual([['isFirstUpdate', false]]);
+      expect(f.preferences.writes.map(([op]) => op)).toEqual(['clear', 'setBool']);
+      expect(f.cookies.deleteAllCount).toBe(1);
+      expect(f.webCache.clearCount).toBe(1);
+      expect(f.files.deletedDirectories).toEqual([f.files.docs]);
+      expect(f.files.files.size).toBe(0);
+      expect(f.files.cacheEmptied).toBe(1);
+
+      // The next start finds the flag written and skips all of it.
+      await clearCacheOnFirstRun();
+      await settle();
+      expect(f.cookies.deleteAllCount).toBe(1);
+      expect(f.webCache.clearCount).toBe(1);
+      expect(f.files.deletedDirectories).toHaveLength(1);
+    },
+  );
+
+  it('with "isFirstUpdate" false touches nothing', async () => {
+    const f = seed(false);
+    await clearCacheOnFirstRun();
+    await settle();
+    expect(f.preferences.writes).toEqual([]);
+    expect(f.preferences.values.get('new_token')).toBe('fcm-1');
+    expect(f.cookies.deleteAllCount).toBe(0);
+    expect(f.webCache.clearCount).toBe(0);
+    expect(f.files.deletedDirectories).toEqual([]);
+  });
+
+  it('clearAppData logs and swallows a failing delete', async () => {
+    jest.spyOn(fakes().files, 'deleteDirectory').mockRejectedValue(new Error('busy'));
+    await expect(clearAppData()).resolves.toBeUndefined();
+    expect(fakes().debugLog.text()).toContain('busy');
+  });
+});
+
+describe('onAirbridgeDeepLink', () => {
+  it.each([
+    ['host, path and query', 'orvella://event/detail?no=7', `${SITE}/event//detail?no=7`],
+    ['no path', 'orvella://event?no=7', `${SITE}/event/?no=7`],
+    ['no query', 'orvella://event/detail', `${SITE}/event//detail?`],
+  ])('turns a link with %s into a site URL on the bus', (_label, link, url) => {
+    onAirbridgeDeepLink(link);
+    expect(AirbridgeBus.I.lastLink).toBe(url);
+  });
+
+  it('pushes nothing for an empty link', () => {
+    onAirbridgeDeepLink('');
+    expect(AirbridgeBus.I.lastLink).toBeNull();
+  });
+});
+
+describe('checkCookiesAndUpdateToken', () => {
+  it.each<[string, number, Cookie[]]>([
+    ['the auto-login cookie', 1, [loginCookie]],
+    ['a key holding "="', 1, [{ name: 'DURID.SAVEID', value: 'M_LOGIN_KEY=a=b' }]],
+    ['each of two auto-login cookies', 2, [loginCookie, loginCookie]],
+    ['a value without "="', 0, [{ name: 'DURID.SAVEID', value: 'M_LOGIN_KEY' }]],
+    ['an empty key', 0, [{ name: 'DURID.SAVEID', value: 'M_LOGIN_KEY=' }]],
+    ['another first word', 0, [{ name: 'DURID.SAVEID', value: 'OTHER_KEY=abc' }]],
+    ['the name in other letter case', 0, [{ name: 'durid.saveid', value: 'M_LOGIN_KEY=abc' }]],
+    ['no cookie at all', 0, []],
+  ])('for %s starts %i device registrations', async (_label, count, cookies) => {
+    const connect = jest
+      .spyOn(ApiService.prototype, 'connectDeviceToId')
+      .mockResolvedValue(undefined);
+    await checkCookiesAndUpdateToken(cookies);
+    expect(connect).toHaveBeenCalledTimes(count);
   });
 });

@@ -57,7 +57,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   experiments: { tsconfigPaths: true, baseUrl: process.env.ORV_WEB_BASE_URL ?? '' },
   plugins: [
-    ['expo-font', { fonts: [`${fontDir}/400Regular/NotoSansKR_400Regular.ttf`, `${fontDir}/500Medium/NotoSansKR_500Medium.ttf`, `${fontDir}/700Bold/NotoSansKR_700Bold.ttf`] }],
+    [
+      'expo-font',
+      {
+        // One family with three weights, so that fontWeight picks the face (fontFamily "NotoSansKR").
+        android: {
+          fonts: [
+            {
+              fontFamily: 'NotoSansKR',
+              fontDefinitions: [
+                { path: `${fontDir}/400Regular/NotoSansKR_400Regular.ttf`, weight: 400 },
+                { path: `${fontDir}/500Medium/NotoSansKR_500Medium.ttf`, weight: 500 },
+                { path: `${fontDir}/700Bold/NotoSansKR_700Bold.ttf`, weight: 700 },
+              ],
+            },
+          ],
+        },
+      },
+    ],
     ['./plugins/withAndroidQueries', { schemes: queriedSchemes, packages: [settings.kakaoTalkAppId, settings.cardSecurityAppId] }],
     // Native SDK plugins that need the agency's own files or keys join only when those are supplied.
     ...(process.env.GOOGLE_SERVICES_JSON ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),

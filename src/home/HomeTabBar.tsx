@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppThemes } from '@/theme/appThemes';
+
 import { TABS } from './tabBar';
 
 interface Props {
@@ -49,7 +51,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   // The font bundled by the expo-font plugin is named after its file.
-  label: { fontFamily: 'NotoSansKR_500Medium', fontSize: 13, fontWeight: '500', includeFontPadding: false },
+  label: { fontFamily: AppThemes.light.fontFamily, fontSize: 13, fontWeight: '500', includeFontPadding: false },
   selected: { color: '#000000' },
   unselected: { color: 'rgba(0, 0, 0, 0.7)' },
 });

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import Module from 'module';
 
 import { bridgeOnAgencyPage, settle } from '@test/bridgeHarness';

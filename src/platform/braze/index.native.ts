@@ -1,16 +1,26 @@
-import type { BrazeKind } from './types';
+import Braze from '@braze/react-native-sdk';
 
-const noop = (): void => undefined;
-// Placeholder until the Braze SDK adapter lands.
-export const braze: BrazeKind = {
-  create: () => ({
-    logCustomEvent: noop,
-    changeUser: noop,
-    setCustomUserAttribute: noop,
-    addToCustomAttributeArray: noop,
-    logPurchase: noop,
-    setNestedCustomUserAttribute: noop,
-    wipeData: noop,
-    requestImmediateDataFlush: noop,
-  }),
+import type { BrazeClient, BrazeKind } from './types';
+
+/**
+ * The Braze React Native SDK is configured natively (API key and endpoint from the build's Braze
+ * configuration); its JavaScript side is a set of one-way calls with nothing to create. The
+ * "ReplayCallbacksKey" option has no counterpart in this SDK and is accepted as given.
+ */
+const client: BrazeClient = {
+  logCustomEvent: (name, properties) => Braze.logCustomEvent(name, properties),
+  changeUser: (userId) => Braze.changeUser(userId),
+  setCustomUserAttribute: (key, value) => Braze.setCustomUserAttribute(key, value),
+  addToCustomAttributeArray: (key, value) => Braze.addToCustomUserAttributeArray(key, value),
+  // The SDK takes the price as decimal text (its Android side parses it as a BigDecimal).
+  logPurchase: (productId, currencyCode, price, quantity, properties) =>
+    Braze.logPurchase(productId, String(price), currencyCode, quantity, properties),
+  setNestedCustomUserAttribute: (key, value, merge) =>
+    Braze.setCustomUserAttribute(key, value, merge),
+  wipeData: () => Braze.wipeData(),
+  requestImmediateDataFlush: () => Braze.requestImmediateDataFlush(),
 };
+
+export const braze = {
+  create: (_options) => client,
+} satisfies BrazeKind;

@@ -17,7 +17,8 @@ export class FakeNativeHost implements NativeChannelKind {
     return {
       invokeMethod: async (method: string) => {
         this.calls.push(method);
-        if (!this.answers.has(method)) throw new Error(`MissingPluginException(No implementation found for method ${method})`);
+        if (!this.answers.has(method))
+          throw new Error(`MissingPluginException(No implementation found for method ${method})`);
         const a = this.answers.get(method);
         if (a instanceof Error) throw a;
         return typeof a === 'function' ? (a as () => unknown)() : a;

@@ -3,6 +3,8 @@ import { debugLog, platform } from '@/platform/registry';
 import { logService } from '@/utils/appLogService';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
 
+import { loggableError } from './errorText';
+
 export const SPLASH_APPLY_DATE = 'SPLASH_APPLY_DATE';
 export const SPLASH_FILE_NAME = 'splash_image.png';
 
@@ -84,7 +86,7 @@ export async function saveImageLocally(url: string): Promise<void> {
       await platform().files.writeFile(await getSavedSplashImagePath(), res.body);
     });
   } catch (e) {
-    debugLog('splash', `image not saved: ${e instanceof Error ? e.message : String(e)}`);
+    debugLog('splash', `image not saved: ${loggableError(e)}`);
   }
 }
 
@@ -109,7 +111,7 @@ export async function chooseSplashPicture(): Promise<SplashPicture> {
     const uri = await platform().files.displayUri(await getSavedSplashImagePath());
     return uri ? { kind: 'stored', uri } : DEFAULT_PICTURE;
   } catch (e) {
-    debugLog('splash', `default picture: ${e instanceof Error ? e.message : String(e)}`);
+    debugLog('splash', `default picture: ${loggableError(e)}`);
     return DEFAULT_PICTURE;
   }
 }

@@ -1,12 +1,18 @@
 import type { MethodCall } from './types';
 
 type Listener = (event: unknown) => void;
-const mockBraze = {
+const mockBraze: {
+  Events: { PUSH_NOTIFICATION_EVENT: string };
+  listeners: [string, Listener][];
+  initial: unknown;
+  addListener(name: string, l: Listener): void;
+  getInitialPushPayload(cb: (p: unknown) => void): void;
+} = {
   Events: { PUSH_NOTIFICATION_EVENT: 'pushNotificationEvent' },
-  listeners: [] as [string, Listener][],
-  initial: null as unknown,
-  addListener: jest.fn((name: string, l: Listener) => mockBraze.listeners.push([name, l])),
-  getInitialPushPayload: jest.fn((cb: (p: unknown) => void) => cb(mockBraze.initial)),
+  listeners: [],
+  initial: null,
+  addListener: (name, l) => void mockBraze.listeners.push([name, l]),
+  getInitialPushPayload: (cb) => cb(mockBraze.initial),
 };
 jest.mock('@braze/react-native-sdk', () => ({ __esModule: true, default: mockBraze }));
 jest.mock('react-native-device-info', () => ({
@@ -21,12 +27,13 @@ jest.mock('react-native-device-info', () => ({
 }));
 
 // Loaded after the mocks so that the adapter binds to them; one module state per test.
-function load(): typeof import('./index.native') {
-  let mod: typeof import('./index.native') | undefined;
+type Adapter = typeof import('./index.native');
+function load(): Adapter {
+  let mod: Adapter | null = null;
   jest.isolateModules(() => {
-    mod = jest.requireActual('./index.native');
+    mod = jest.requireActual<Adapter>('./index.native');
   });
-  return mod as typeof import('./index.native');
+  return mod as unknown as Adapter;
 }
 
 beforeEach(() => {

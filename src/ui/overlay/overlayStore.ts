@@ -20,7 +20,9 @@ interface Item {
 
 let items: Item[] = [];
 let nextKey = 1;
-let hostCount = 0;
+// Each mounted host holds a token; a host unmounted after a reset finds its token gone and
+// cannot push the count below the hosts really on screen.
+let hosts = new Set<object>();
 const listeners = new Set<() => void>();
 
 const notify = (): void => listeners.forEach((l) => l());
@@ -45,7 +47,7 @@ const controller: OverlayController = {
 
 /** The overlay of the app's navigator, or null while no overlay host is on screen. */
 export function currentOverlay(): OverlayController | null {
-  return hostCount > 0 ? controller : null;
+  return hosts.size > 0 ? controller : null;
 }
 
 export const overlayStore = {
@@ -55,15 +57,16 @@ export const overlayStore = {
     return () => listeners.delete(listener);
   },
   hostMounted(): () => void {
-    hostCount += 1;
+    const host = {};
+    hosts.add(host);
     return () => {
-      hostCount -= 1;
+      hosts.delete(host);
     };
   },
 };
 
 registerResetForTests(() => {
   items = [];
-  hostCount = 0;
+  hosts = new Set();
   listeners.clear();
 });

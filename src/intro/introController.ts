@@ -1,12 +1,107 @@
+import { BrazeService } from '@/brazeService';
+import { FirebaseService } from '@/firebaseService';
+import type { NavigatorContext } from '@/global';
+import { navigatorKey } from '@/global';
+import { debugLog, platform } from '@/platform/registry';
+import type { Subscription } from '@/platform/types';
+import { replaceRoute } from '@/routes/navigation';
 import type { Lifecycle } from '@/routes/routeContainer';
+import { routeContainer } from '@/routes/routeContainer';
+import { HOME } from '@/routes/routeNames';
+import { NotificationConsentCoordinator, PromptTrigger } from '@/services/notificationConsentCoordinator';
+import { showNoNetworkDialog } from '@/ui/dialogs/noNetworkDialog';
+import { showPermissionOverlay } from '@/ui/dialogs/permissionOverlay';
+import { ApiService } from '@/utils/apiService';
+import { getDeviceId } from '@/utils/deviceQueries';
+import { appendDeviceNo } from '@/utils/deviceNo';
+import { GlobalSingleton } from '@/utils/globalSingleton';
+import { fetchMenuPathList, type MenuPaths } from '@/utils/menuPaths';
+import { retryWithBackoff } from '@/utils/retryWithBackoff';
+
+import { loggableError } from './errorText';
+
+export const IS_FIRST_UPDATES = 'IS_FIRST_UPDATES';
+export const HOME_DELAY_MS = 3000;
 
 /** Runs the intro flow while the splash shows. */
 export class IntroController implements Lifecycle {
+  /** The connectivity watch; made once by the flow and kept for the whole process. */
+  _subscription: Subscription | null = null;
+
   onReady(): void {
-    void this._startIntroFlow();
+    void this._startIntroFlow().catch((e: unknown) => debugLog('intro', `flow ended: ${loggableError(e)}`));
   }
 
   async _startIntroFlow(): Promise<void> {
-    // Filled by the intro flow.
+    const context = navigatorKey.currentContext;
+    if (!context) return;
+
+    await this._waitForConnection(context);
+    // Each change runs its own loop; the watch outlives this controller on purpose.
+    this._subscription = platform().connectivity.onChange(() => {
+      void this._waitForConnection(context).catch((e: unknown) => debugLog('intro', `connectivity: ${loggableError(e)}`));
+    });
+
+    let menuPathList: MenuPaths = {};
+    try {
+      const prefs = platform().preferences;
+      const isFirstLaunch = (await prefs.getBool(IS_FIRST_UPDATES)) ?? true;
+      if (isFirstLaunch) {
+        await prefs.setBool(IS_FIRST_UPDATES, false);
+        await showPermissionOverlay(context);
+      }
+      await FirebaseService.configure();
+      await this._handleInitialMessage();
+      void this.sendAppLaunchTime();
+
+      if (GlobalSingleton.instance.targetUrl === '' && !BrazeService.instance.hasDeepLink()) {
+        // The consent flow moves the app home from here on.
+        await routeContainer
+          .find(NotificationConsentCoordinator)
+          .ensureNotificationReadyFlow(context, isFirstLaunch, PromptTrigger.intro);
+        return;
+      }
+      menuPathList = await retryWithBackoff(() => this.fetchMenuPathList());
+    } catch (e) {
+      // Without this the app would stay on the splash for ever: go home with what we have.
+      debugLog('intro', `flow failed, going home anyway: ${loggableError(e)}`);
+    }
+    setTimeout(() => replaceRoute(HOME, { menuPathList }), HOME_DELAY_MS);
+  }
+
+  /** Shows the no-network dialog, again after each close, until a connection is reported. */
+  async _waitForConnection(context: NavigatorContext): Promise<void> {
+    while ((await platform().connectivity.check()).includes('none')) {
+      await this._showNoNetworkDialog(context);
+    }
+  }
+
+  /** Notes a launch from a tapped local notification as the home screen's start URL. */
+  async _handleInitialMessage(): Promise<void> {
+    const deviceId = await getDeviceId();
+    const details = await platform().localNotifications.getLaunchDetails();
+    if (!details?.launchedByNotification) return;
+    const payload = details.payload ?? '';
+    GlobalSingleton.instance.targetUrl = payload === '' ? '' : appendDeviceNo(payload, deviceId);
+  }
+
+  /** Reports the launch; a failure after the retries changes nothing. */
+  async sendAppLaunchTime(): Promise<void> {
+    try {
+      const api = await ApiService.create();
+      const deviceNo = await getDeviceId();
+      await retryWithBackoff(() => api.sendAppLaunchTime(deviceNo));
+    } catch (e) {
+      debugLog('intro', `launch time not sent: ${loggableError(e)}`);
+    }
+  }
+
+  fetchMenuPathList(): Promise<MenuPaths> {
+    return fetchMenuPathList();
+  }
+
+  /** The dialog route itself needs no context; the parameter keeps the flow's shape. */
+  async _showNoNetworkDialog(_context: NavigatorContext): Promise<void> {
+    await showNoNetworkDialog();
   }
 }

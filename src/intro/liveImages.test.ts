@@ -1,6 +1,7 @@
 import { logService } from '@/utils/appLogService';
 import { fakes } from '@test/fakePlatform';
-import { useSandbox } from '@test/sandbox';
+import { settleWithFakeTimers } from '@test/realTime';
+import { untilRequests, useSandbox } from '@test/sandbox';
 
 import { splashImages } from '../../sandbox/images';
 
@@ -85,6 +86,19 @@ describe('live splash images', () => {
       expect(await storedDate()).toBe('2026-12-24');
     });
 
+    it('a download that keeps failing is tried three times and leaves the date and the old file', async () => {
+      jest.useFakeTimers();
+      serveList([entry('Android', '1')], '2026-12-24');
+      sandbox().behave('/splash/1.png', { close: true });
+      fakes().files.files.set(SAVED, OLD_BYTES);
+      const { value } = await settleWithFakeTimers(chooseSplashPicture());
+      jest.useRealTimers();
+      expect(imageGets()).toEqual(['/splash/1.png', '/splash/1.png', '/splash/1.png']);
+      expect(fakes().files.files.get(SAVED)).toBe(OLD_BYTES);
+      expect(await storedDate()).toBe('2026-12-24');
+      expect(value).toEqual({ kind: 'stored', uri: `file://${SAVED}` });
+    });
+
     it('a non-empty list without a usable stored file shows the default picture', async () => {
       serveList([entry('Android', '1')]);
       sandbox().behave('/splash/1.png', { status: 404 });
@@ -115,11 +129,12 @@ describe('live splash images', () => {
 
   describe('splash endpoint failures', () => {
     it('a status other than 200 sends one log and shows the default picture, storing nothing', async () => {
-      const send = jest.spyOn(logService, 'send');
       sandbox().behave('/api/app/getSplashImage', { status: 500 });
       expect(await chooseSplashPicture()).toEqual({ kind: 'default' });
-      expect(send).toHaveBeenCalledTimes(1);
-      expect(send).toHaveBeenCalledWith(`${sandbox().apiOrigin}/api/app/getSplashImage 통신 실패`);
+      await untilRequests(sandbox(), 1, '/api/v1/apploginsert');
+      expect(
+        sandbox().state.logs.map((l) => (l.record as { LogMessage?: string }).LogMessage),
+      ).toEqual([`${sandbox().apiOrigin}/api/app/getSplashImage 통신 실패`]);
       expect(await storedDate()).toBeNull();
     });
 

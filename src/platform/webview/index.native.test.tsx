@@ -1,0 +1,195 @@
+import { act, render } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { webCachePending } from '@/platform/webCache/pending';
+
+import { webview } from './index.native';
+import type { WebViewController, WebViewProps } from './types';
+
+// The library's own component needs the native view; this stand-in records its props and ref calls.
+const mockEngine = {
+  props: null as Record<string, unknown> | null,
+  calls: [] as string[],
+  mounts: 0,
+};
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const Engine = React.forwardRef((props: Record<string, unknown>, ref) => {
+    mockEngine.props = props;
+    React.useEffect(() => {
+      mockEngine.mounts += 1;
+    }, []);
+    React.useImperativeHandle(ref, () => {
+      const record = (name: string) => (arg?: unknown) =>
+        mockEngine.calls.push(arg === undefined ? name : `${name} ${String(arg)}`);
+      return {
+        injectJavaScript: record('inject'),
+        reload: record('reload'),
+        stopLoading: record('stop'),
+        goBack: record('back'),
+        clearHistory: record('clearHistory'),
+        clearCache: record('clearCache'),
+      };
+    });
+    return null;
+  });
+  return { __esModule: true, default: Engine };
+});
+jest.mock('react-native-device-info', () => ({ getUserAgent: async () => 'Mozilla/5.0 Engine' }));
+const mockFlush = jest.fn(async () => true);
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: { flush: () => mockFlush() },
+}));
+
+const HOME = 'https://m.example/';
+
+function mount(overrides: Partial<WebViewProps> = {}) {
+  const seen: string[] = [];
+  let controller: WebViewController | null = null;
+  const props: WebViewProps = {
+    initialUrl: HOME,
+    userAgent: '',
+    customSchemes: ['intent'],
+    onCreated: (c) => (controller = c),
+    onNavigationRequest: (r) => (seen.push(`nav ${r.url}`), true),
+    onCustomSchemeRequest: (url) => seen.push(`scheme ${url}`),
+    onDownloadRequest: (url) => seen.push(`download ${url}`),
+    onLoadStart: (url) => seen.push(`start ${url}`),
+    onLoadStop: (url) => seen.push(`stop ${url}`),
+    onProgressChanged: (p) => seen.push(`progress ${p}`),
+    onLoadError: (req, err) =>
+      seen.push(`error ${req.url} ${String(req.isForMainFrame)} ${err.type}`),
+    onConsoleMessage: (t) => seen.push(`console ${t}`),
+    ...overrides,
+  };
+  render(<webview.Component {...props} />);
+  const fire = (name: string, nativeEvent: object): unknown => {
+    const handler = mockEngine.props?.[name] as ((e: object) => unknown) | undefined;
+    if (!handler) throw new Error(`no ${name}`);
+    let result: unknown;
+    act(() => {
+      result = handler(
+        name === 'onShouldStartLoadWithRequest'
+          ? nativeEvent
+          : { nativeEvent, preventDefault: () => seen.push('preventDefault') },
+      );
+    });
+    return result;
+  };
+  return { seen, fire, controller: () => controller };
+}
+
+beforeEach(() => {
+  mockEngine.props = null;
+  mockEngine.calls.length = 0;
+  mockEngine.mounts = 0;
+});
+
+describe('Android web view adapter', () => {
+  it('keeps the secure settings and lets every scheme reach the navigation policy', () => {
+    mount();
+    expect(mockEngine.props).toMatchObject({
+      originWhitelist: ['*'],
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      setSupportMultipleWindows: true,
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      thirdPartyCookiesEnabled: true,
+    });
+    expect(mockEngine.props?.userAgent).toBeUndefined();
+    expect(String(mockEngine.props?.injectedJavaScriptBeforeContentLoaded)).toContain(
+      'nativeappready',
+    );
+  });
+
+  it.each([
+    ['asks the policy for a page', { url: `${HOME}a` }, true, [`nav ${HOME}a`]],
+    [
+      'reports a PDF as a download and cancels it',
+      { url: `${HOME}t.pdf` },
+      false,
+      [`download ${HOME}t.pdf`],
+    ],
+    [
+      'reports an intent link, then asks the policy',
+      { url: 'intent://x#Intent;end' },
+      true,
+      ['scheme intent://x#Intent;end', 'nav intent://x#Intent;end'],
+    ],
+  ])('navigation request: %s', (_label, event, allowed, seenAfter) => {
+    const { seen, fire } = mount();
+    expect(fire('onShouldStartLoadWithRequest', event)).toBe(allowed);
+    expect(seen).toEqual(seenAfter);
+  });
+
+  it('a new top-level load gets a new token in the early-injection script', () => {
+    const { fire } = mount();
+    const before = mockEngine.props?.injectedJavaScriptBeforeContentLoaded;
+    fire('onShouldStartLoadWithRequest', { url: `${HOME}next` });
+    expect(mockEngine.props?.injectedJavaScriptBeforeContentLoaded).not.toBe(before);
+  });
+
+  it('maps load events and keeps the engine error page', () => {
+    const { seen, fire, controller } = mount();
+    fire('onLoadStart', { url: HOME, canGoBack: false, canGoForward: false });
+    fire('onLoadProgress', { progress: 0.5 });
+    fire('onLoad', { url: HOME, canGoBack: false });
+    fire('onError', { url: HOME, code: -1, description: 'net::ERR_ABORTED' });
+    fire('onLoadSubResourceError', {
+      url: `${HOME}x.js`,
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+    });
+    expect(seen).toEqual([
+      `start ${HOME}`,
+      'progress 50',
+      `stop ${HOME}`,
+      'preventDefault',
+      `error ${HOME} true cancelled`,
+      `error ${HOME}x.js false other`,
+    ]);
+    return expect(controller()?.getUrl()).resolves.toBe(HOME);
+  });
+
+  it('opens a new window in the same view, through the policy', () => {
+    const { seen, fire } = mount();
+    fire('onOpenWindow', { targetUrl: 'https://pay.example/start' });
+    expect(seen).toEqual(['nav https://pay.example/start']);
+    expect(mockEngine.props?.source).toEqual({ uri: 'https://pay.example/start' });
+  });
+
+  it('brings up a fresh engine on the last page when the renderer dies', () => {
+    const { fire } = mount();
+    fire('onLoadStart', { url: `${HOME}cart`, canGoBack: true, canGoForward: false });
+    fire('onRenderProcessGone', { didCrash: true });
+    expect(mockEngine.mounts).toBe(2);
+    expect(mockEngine.props?.source).toEqual({ uri: `${HOME}cart` });
+  });
+
+  it('carries out a pending cache clear on the first web view only', () => {
+    webCachePending.value = true;
+    mount();
+    mount();
+    expect(mockEngine.calls.filter((c) => c.startsWith('clearCache'))).toEqual(['clearCache true']);
+    expect(webCachePending.value).toBe(false);
+  });
+
+  it('flushes cookies when the app goes to the background', () => {
+    const listener = (AppState.addEventListener as jest.Mock).mock.calls.find(
+      ([type]) => type === 'change',
+    )?.[1] as ((s: AppStateStatus) => void) | undefined;
+    expect(listener).toBeDefined();
+    listener?.('active');
+    expect(mockFlush).not.toHaveBeenCalled();
+    listener?.('background');
+    expect(mockFlush).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the default user agent from the device', async () => {
+    await expect(webview.defaultUserAgent()).resolves.toBe('Mozilla/5.0 Engine');
+  });
+});

@@ -33,6 +33,7 @@ jest.mock('react-native-webview', () => {
     });
     return null;
   });
+  Engine.displayName = 'MockWebView';
   return { __esModule: true, default: Engine };
 });
 jest.mock('react-native-device-info', () => ({ getUserAgent: async () => 'Mozilla/5.0 Engine' }));

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BrazeService } from '@/brazeService';
 import { navigationRef } from '@/global';
@@ -53,8 +53,6 @@ describe('IntroController', () => {
   });
 
   afterEach(() => {
-    // Unmount before the shared reset so the overlay host's count stays right.
-    cleanup();
     flow.mockRestore();
     jest.useRealTimers();
   });

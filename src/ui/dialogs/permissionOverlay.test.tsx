@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,9 +39,6 @@ describe('permission card limits', () => {
 });
 
 describe('showPermissionOverlay', () => {
-  // Unmount before the shared reset so that the overlay host's count stays right.
-  afterEach(() => cleanup());
-
   it('shows the overview with its texts and completes when "확인" closes it', async () => {
     renderHost();
     const done = jest.fn();

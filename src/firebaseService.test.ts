@@ -1,13 +1,25 @@
+import { setImmediate as realImmediate, setTimeout as realSleep } from 'node:timers/promises';
+
 import { overrideSettingsForTests } from '@/config/settings';
 import { homeHooks } from '@/home/hooks';
-import { ApiService } from '@/utils/apiService';
-import { AppLogService } from '@/utils/appLogService';
 import { fakes } from '@test/fakePlatform';
+// Not a React hook: it sets up one sandbox for this file.
+import { useSandbox as sandboxForFile } from '@test/sandbox';
 
 import { FCM_CHANNEL, FirebaseService } from './firebaseService';
 
 const site = 'https://m.site.example';
 const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** Waits on real I/O (the sandbox), whatever Jest does with the app's timers. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !condition(); i += 1) await (i < 50 ? realImmediate() : realSleep(5));
+  if (!condition()) throw new Error('condition not reached');
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await realSleep(1);
+}
 
 function loads(): string[] {
   const seen: string[] = [];
@@ -110,25 +122,22 @@ describe('notification permission', () => {
 });
 
 describe('push token registration', () => {
-  let saved: string[];
-  let logged: string[];
-  beforeEach(() => {
-    saved = [];
-    logged = [];
-    jest.spyOn(ApiService.prototype, 'saveToken').mockImplementation(async (token: string) => void saved.push(token));
-    jest.spyOn(AppLogService.prototype, 'send').mockImplementation(async (message: string) => void logged.push(message));
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  const sandbox = sandboxForFile();
+  const sentTokens = (): string[] =>
+    sandbox()
+      .requests()
+      .filter((r) => r.path === '/AppApi/saveCustomerToken')
+      .map((r) => r.query.find(([k]) => k === 'token')?.[1] ?? '');
+  const logMessages = (): unknown[] =>
+    sandbox().state.logs.map((l) => (l.record as { LogMessage?: unknown } | null)?.LogMessage);
 
-  it('sends the current token at every launch, even when it equals the stored one, then stores it', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sends the current token at every launch, even when it equals the stored one', async () => {
     fakes().preferences.values.set('my_token', 'fcm-token-1');
     await FirebaseService._setupFCMToken();
-    await flush();
-    expect(saved).toEqual(['fcm-token-1']);
-    expect(fakes().preferences.writes).toContainEqual(['setString', 'my_token', 'fcm-token-1']);
+    expect(sentTokens()).toEqual(['fcm-token-1']);
+    await until(() => fakes().preferences.writes.some((w) => w[1] === 'my_token'));
   });
 
   it('tries three times one second apart and waits after the third tokenless attempt too', async () => {
@@ -145,9 +154,9 @@ describe('push token registration', () => {
     expect(fakes().messaging.listenerCounts.refresh).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     await done;
-    expect({ calls: fakes().messaging.tokenCalls, saved, refresh: fakes().messaging.listenerCounts.refresh }).toEqual({
+    expect({ calls: fakes().messaging.tokenCalls, sent: sentTokens(), refresh: fakes().messaging.listenerCounts.refresh }).toEqual({
       calls: 3,
-      saved: [],
+      sent: [],
       refresh: 1,
     });
   });
@@ -157,25 +166,24 @@ describe('push token registration', () => {
     fakes().messaging.tokens = [null, 'late-token'];
     const done = FirebaseService._setupFCMToken();
     await jest.advanceTimersByTimeAsync(1000);
+    await until(() => sentTokens().length > 0);
     await done;
-    expect({ calls: fakes().messaging.tokenCalls, saved }).toEqual({ calls: 2, saved: ['late-token'] });
+    expect({ calls: fakes().messaging.tokenCalls, sent: sentTokens() }).toEqual({ calls: 2, sent: ['late-token'] });
   });
 
   it('a refreshed token is sent only when it differs from the stored one', async () => {
     await FirebaseService._setupFCMToken();
-    await flush();
+    await until(() => fakes().preferences.values.get('my_token') === 'fcm-token-1');
     fakes().messaging.refreshToken('fcm-token-1');
-    await flush();
     fakes().messaging.refreshToken('fcm-token-2');
-    await flush();
+    await until(() => fakes().preferences.values.get('my_token') === 'fcm-token-2');
     fakes().messaging.refreshToken('fcm-token-2');
-    await flush();
-    expect(saved).toEqual(['fcm-token-1', 'fcm-token-2']);
-    expect(fakes().preferences.values.get('my_token')).toBe('fcm-token-2');
+    await settle();
+    expect(sentTokens()).toEqual(['fcm-token-1', 'fcm-token-2']);
   });
 
   it.each([
-    ['SERVICE_NOT_AVAILABLE', 'java.io.IOException: SERVICE_NOT_AVAILABLE', []],
+    ['SERVICE_NOT_AVAILABLE in capitals', 'java.io.IOException: SERVICE_NOT_AVAILABLE', []],
     ['FIS_AUTH_ERROR', '[messaging/unknown] FIS_AUTH_ERROR', []],
     ['a connection failure', 'Connection reset by peer', []],
     ['an APNS failure', 'No APNS token specified', []],
@@ -183,17 +191,18 @@ describe('push token registration', () => {
   ])('a token failure: %s', async (_name, text, expected) => {
     fakes().messaging.tokenFailure = new Error(text);
     await FirebaseService._setupFCMToken();
-    await flush();
-    expect(logged).toEqual(expected);
+    if (expected.length > 0) await until(() => logMessages().length > 0);
+    else await settle();
+    expect(logMessages()).toEqual(expected);
     expect(fakes().messaging.listenerCounts.refresh).toBe(0);
   });
 
-  it('a failed registration ends the attempts and is logged once', async () => {
-    jest.spyOn(ApiService.prototype, 'saveToken').mockRejectedValue(new Error('status 500'));
+  it('a refused registration ends the attempts and is logged once', async () => {
+    sandbox().behave('/AppApi/saveCustomerToken', { status: 500 });
     await FirebaseService._setupFCMToken();
-    await flush();
+    await until(() => logMessages().length > 0);
     expect(fakes().messaging.tokenCalls).toBe(1);
-    expect(logged).toEqual(['/AppApi/saveCustomerToken 에러: status 500']);
+    expect(logMessages()).toEqual(['/AppApi/saveCustomerToken 에러: bad response: /AppApi/saveCustomerToken answered status 500']);
     expect(fakes().preferences.values.has('my_token')).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
 import { setImmediate as realImmediate, setTimeout as realSleep } from 'node:timers/promises';
 
-import { AppLogService } from '@/utils/appLogService';
 import { fakes } from '@test/fakePlatform';
 // Not a React hook: it sets up one sandbox for this file.
 import { useSandbox as sandboxForFile } from '@test/sandbox';
@@ -20,18 +19,14 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await realImmediate();
+  // Long enough for a log record, had one been started, to reach the sandbox.
+  for (let i = 0; i < 20; i += 1) await realSleep(1);
 }
 
-let logged: string[];
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(AppLogService.prototype, 'send').mockImplementation(async (message: string) => void logged.push(message));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const logMessages = (): unknown[] =>
+  sandbox().state.logs.map((l) => (l.record as { LogMessage?: unknown } | null)?.LogMessage);
+
+afterEach(() => jest.useRealTimers());
 
 const shown = () => fakes().localNotifications.shown;
 
@@ -46,7 +41,7 @@ describe('which messages are shown', () => {
     startShowNotification({ data });
     await settle();
     expect(shown()).toHaveLength(count);
-    expect(logged).toEqual([]);
+    expect(logMessages()).toEqual([]);
   });
 
   it('a message without a title is shown with an empty title, the text and the big-text style', async () => {
@@ -67,7 +62,7 @@ describe('which messages are shown', () => {
     fakes().localNotifications.showFailure = new Error('channel blocked');
     startShowNotification({ data: { message: 'm' } });
     await until(() => fakes().debugLog.text().includes('channel blocked'));
-    expect(logged).toEqual([]);
+    expect(logMessages()).toEqual([]);
   });
 
   it('two messages get different ids, each a positive 32-bit integer', async () => {
@@ -115,7 +110,8 @@ describe('pictures', () => {
     await until(() => shown().length === 1);
     expect(pictureRequests()).toHaveLength(3);
     expect(shown()[0]?.style).toEqual({ type: 'bigText', bigText: 'M', contentTitle: 'T', summaryText: '오르벨라' });
-    expect(logged).toEqual(['이미지 다운로드 실패: Exception: 이미지 다운로드 실패']);
+    await until(() => logMessages().length > 0);
+    expect(logMessages()).toEqual(['이미지 다운로드 실패: Exception: 이미지 다운로드 실패']);
   });
 
   it('a picture that downloads on the second attempt gives big picture with the text as summary', async () => {
@@ -132,6 +128,6 @@ describe('pictures', () => {
       contentTitle: 'T',
       summaryText: 'M',
     });
-    expect({ requests: pictureRequests().length, logged }).toEqual({ requests: 2, logged: [] });
+    expect({ requests: pictureRequests().length, logs: logMessages() }).toEqual({ requests: 2, logs: [] });
   });
 });

@@ -7,7 +7,8 @@ import { PermissionItemCard, type PermissionItemCardProps } from './PermissionIt
 import { SectionHeader } from './SectionHeader';
 
 const TITLE = '오르벨라\n앱 이용을 위한 권한 안내';
-const NOTE = '선택적 접근 권한은 해당 기능 이용 시 동의를 받으며, 비허용 시에도 해당 기능 외 서비스 이용이 가능합니다.';
+const NOTE =
+  '선택적 접근 권한은 해당 기능 이용 시 동의를 받으며, 비허용 시에도 해당 기능 외 서비스 이용이 가능합니다.';
 const FOOTNOTE = '* 해당 권한은 [휴대폰 설정 > 앱 > 오르벨라]에서 변경 가능합니다.';
 
 const required: PermissionItemCardProps = {
@@ -43,7 +44,13 @@ const optional: PermissionItemCardProps[] = [
 export function PermissionContent({ onConfirm }: { onConfirm: () => void }): ReactElement {
   return (
     <View style={styles.column}>
-      <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7} ellipsizeMode="tail">
+      <Text
+        style={styles.title}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        ellipsizeMode="tail"
+      >
         {TITLE}
       </Text>
       <SectionHeader title="필수적 접근 권한" />
@@ -73,10 +80,34 @@ export function PermissionContent({ onConfirm }: { onConfirm: () => void }): Rea
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#000000', lineHeight: 28, marginBottom: 20 },
-  box: { backgroundColor: '#F4F5F7', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8, marginBottom: 20 },
-  note: { fontSize: 12, fontWeight: 'bold', color: '#000000', lineHeight: 18 },
-  footnote: { fontSize: 11, color: AppThemes.light.colors.hint, marginTop: 6 },
+  title: {
+    fontFamily: AppThemes.light.fontFamily,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: '#000000',
+    lineHeight: 28,
+    marginBottom: 20,
+  },
+  box: {
+    backgroundColor: '#F4F5F7',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginBottom: 20,
+  },
+  note: {
+    fontFamily: AppThemes.light.fontFamily,
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: '#000000',
+    lineHeight: 18,
+  },
+  footnote: {
+    fontFamily: AppThemes.light.fontFamily,
+    fontSize: 11,
+    color: AppThemes.light.colors.hint,
+    marginTop: 6,
+  },
   button: {
     alignSelf: 'center',
     width: 260,
@@ -87,5 +118,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#FFFFFF' },
+  buttonText: {
+    fontFamily: AppThemes.light.fontFamily,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: '#FFFFFF',
+  },
 });

@@ -2,6 +2,8 @@ import { Image, type ImageProps } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppThemes } from '@/theme/appThemes';
+
 export interface PermissionItemCardProps {
   /** The permission's pictogram (an SVG asset). */
   icon: ImageProps['source'];
@@ -12,17 +14,33 @@ export interface PermissionItemCardProps {
 const HOLDER = 30;
 
 /** One permission row: the pictogram in a round holder, then its name above what it is for. */
-export function PermissionItemCard({ icon, title, description }: PermissionItemCardProps): ReactElement {
+export function PermissionItemCard({
+  icon,
+  title,
+  description,
+}: PermissionItemCardProps): ReactElement {
   return (
     <View style={styles.row}>
       <View style={styles.holder}>
         <Image source={icon} style={styles.icon} contentFit="contain" />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} ellipsizeMode="tail">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
-        <Text style={styles.description} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} ellipsizeMode="tail">
+        <Text
+          style={styles.description}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          ellipsizeMode="tail"
+        >
           {description}
         </Text>
       </View>
@@ -42,6 +60,16 @@ const styles = StyleSheet.create({
   },
   icon: { width: HOLDER / 2, height: HOLDER / 2 },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
-  description: { fontSize: 12, color: '#767676', marginTop: 2 },
+  title: {
+    fontFamily: AppThemes.light.fontFamily,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: '#000000',
+  },
+  description: {
+    fontFamily: AppThemes.light.fontFamily,
+    fontSize: 12,
+    color: '#767676',
+    marginTop: 2,
+  },
 });

@@ -12,7 +12,8 @@ export function registerApiHost(routes: RouteTable): void {
 
   routes.get(/^\/splash\/[^/]+$/, (req) => {
     const bytes = splashImages[req.path];
-    if (!bytes) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
+    if (!bytes)
+      return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
     return { status: 200, headers: { 'content-type': 'image/png' }, body: bytes };
   });
 
@@ -28,8 +29,18 @@ export function registerApiHost(routes: RouteTable): void {
     const ok = record !== null && typeof record === 'object' && !Array.isArray(record);
     return json(ok ? 200 : 400, {
       result: ok
-        ? { resultCode: '0000', resultMessage: 'SUCCESS', resultDesc: '로그가 저장되었습니다', resultTime }
-        : { resultCode: '9001', resultMessage: 'FAIL', resultDesc: '요청 본문이 JSON 객체가 아닙니다', resultTime },
+        ? {
+            resultCode: '0000',
+            resultMessage: 'SUCCESS',
+            resultDesc: '로그가 저장되었습니다',
+            resultTime,
+          }
+        : {
+            resultCode: '9001',
+            resultMessage: 'FAIL',
+            resultDesc: '요청 본문이 JSON 객체가 아닙니다',
+            resultTime,
+          },
     });
   });
 }

@@ -1,7 +1,8 @@
 import type { RecordedRequest, RouteContext, RouteTable } from './types';
 import { json } from './types';
 
-const param = (req: RecordedRequest, name: string): string => req.query.find(([k]) => k === name)?.[1] ?? '';
+const param = (req: RecordedRequest, name: string): string =>
+  req.query.find(([k]) => k === name)?.[1] ?? '';
 
 /** The signed-in customer's key from the "DURID.SAVEID" cookie ("M_LOGIN_KEY=<key>"), "" when signed out. */
 export function loginKeyOf(req: RecordedRequest): string {
@@ -38,9 +39,12 @@ export function registerAppApi(routes: RouteTable): void {
     const pushYn = param(req, 'push_yn');
     const autoLoginKey = param(req, 'auto_login_key');
     if (!deviceNo) return missing('device_no');
-    if (pushYn !== 'Y' && pushYn !== 'N') return json(200, { result: 'N', message: 'push_yn 값 오류' });
+    if (pushYn !== 'Y' && pushYn !== 'N')
+      return json(200, { result: 'N', message: 'push_yn 값 오류' });
     const pushDate = ctx.now();
-    const rest = ctx.state.consents.filter((c) => c.deviceNo !== deviceNo || c.autoLoginKey !== autoLoginKey);
+    const rest = ctx.state.consents.filter(
+      (c) => c.deviceNo !== deviceNo || c.autoLoginKey !== autoLoginKey,
+    );
     ctx.state.consents = [...rest, { deviceNo, autoLoginKey, pushYn, pushDate }];
     return json(200, { result: 'Y', pushDate });
   });
@@ -49,8 +53,13 @@ export function registerAppApi(routes: RouteTable): void {
     const deviceNo = param(req, 'device_no');
     if (!deviceNo) return missing('device_no');
     const autoLoginKey = param(req, 'auto_login_key');
-    const c = ctx.state.consents.find((x) => x.deviceNo === deviceNo && x.autoLoginKey === autoLoginKey);
-    return json(200, c ? { result: 'Y', agree_push_yn: c.pushYn, pushDate: c.pushDate } : { result: 'Y' });
+    const c = ctx.state.consents.find(
+      (x) => x.deviceNo === deviceNo && x.autoLoginKey === autoLoginKey,
+    );
+    return json(
+      200,
+      c ? { result: 'Y', agree_push_yn: c.pushYn, pushDate: c.pushDate } : { result: 'Y' },
+    );
   });
 
   routes.get('/AppApi/connectDeviceToId', (req, ctx) => {

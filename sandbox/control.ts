@@ -32,7 +32,10 @@ export function control(req: RecordedRequest, c: Controls): Reply {
       return json(200, { siteOrigin: c.siteOrigin, apiOrigin: c.apiOrigin });
     case 'GET requests': {
       const path = req.query.find(([k]) => k === 'path')?.[1];
-      return json(200, c.requests().filter((r) => path === undefined || r.path === path));
+      return json(
+        200,
+        c.requests().filter((r) => path === undefined || r.path === path),
+      );
     }
     case 'POST clear-requests':
       c.clearRequests();

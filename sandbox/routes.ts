@@ -18,7 +18,8 @@ export class Routes implements RouteTable {
   }
   find(method: string, path: string): RouteHandler | null {
     const hit = this.entries.find(
-      (e) => e.method === method && (typeof e.path === 'string' ? e.path === path : e.path.test(path)),
+      (e) =>
+        e.method === method && (typeof e.path === 'string' ? e.path === path : e.path.test(path)),
     );
     return hit?.handler ?? null;
   }

@@ -98,7 +98,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const site = http.createServer();
   const api = http.createServer();
-  for (const s of [site, api]) s.on('connection', (c) => (sockets.add(c), c.on('close', () => sockets.delete(c))));
+  for (const s of [site, api])
+    s.on('connection', (c) => (sockets.add(c), c.on('close', () => sockets.delete(c))));
   const sitePort = await listen(site, host, options.sitePort ?? 8780);
   const apiPort = await listen(api, host, options.apiPort ?? 8781);
   const siteOrigin = `http://${host}:${sitePort}`;
@@ -129,20 +130,30 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await Promise.all([site, api].map((s) => new Promise<void>((r) => s.close(() => r()))));
     },
   };
-  const ctx = (): RouteContext => ({ state, siteOrigin, apiOrigin, now: () => koreanDateTime(clock()) });
+  const ctx = (): RouteContext => ({
+    state,
+    siteOrigin,
+    apiOrigin,
+    now: () => koreanDateTime(clock()),
+  });
 
   // The preview page lives on the site origin and calls the API origin, with cookies where it asks to.
   const cors = (r: RecordedRequest): Record<string, string> =>
     r.headers.origin === siteOrigin
-      ? { 'access-control-allow-origin': siteOrigin, 'access-control-allow-credentials': 'true', vary: 'Origin' }
+      ? {
+          'access-control-allow-origin': siteOrigin,
+          'access-control-allow-credentials': 'true',
+          vary: 'Origin',
+        }
       : {};
 
   async function answer(r: RecordedRequest, origin: 'site' | 'api'): Promise<Reply | 'close'> {
     const b = behaviours.take(r.path);
-    if (b?.delayMs) await new Promise<void>((res) => {
-      const t = setTimeout(() => (timers.delete(t), res()), b.delayMs);
-      timers.add(t);
-    });
+    if (b?.delayMs)
+      await new Promise<void>((res) => {
+        const t = setTimeout(() => (timers.delete(t), res()), b.delayMs);
+        timers.add(t);
+      });
     if (b?.close) return 'close';
     if (b && (b.status !== undefined || b.body !== undefined)) return scripted(b);
     const routes = origin === 'site' ? siteRoutes : apiRoutes;
@@ -152,7 +163,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (options.previewDir && (r.path === PREVIEW || r.path.startsWith(`${PREVIEW}/`))) {
       const rest = r.path.slice(PREVIEW.length) || '/';
       // A single-page app: unknown paths get its index page.
-      return (await serveFile(options.previewDir, rest)) ?? (await serveFile(options.previewDir, '/index.html')) ?? notFound();
+      const file =
+        (await serveFile(options.previewDir, rest)) ??
+        (await serveFile(options.previewDir, '/index.html')) ??
+        notFound();
+      // The preview's service worker (public/preview-sw.js) hooks the pages of the whole site origin.
+      return rest === '/preview-sw.js'
+        ? { ...file, headers: { ...file.headers, 'service-worker-allowed': '/' } }
+        : file;
     }
     return (await serveFile(siteDir, r.path)) ?? notFound();
   }
@@ -162,28 +180,35 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     res.end(reply.body ?? '');
   }
 
-  const serve = (origin: 'site' | 'api') => async (req: http.IncomingMessage, res: http.ServerResponse) => {
-    try {
-      const r = record(req, origin, await readBody(req));
-      if (origin === 'site' && r.path.startsWith('/__sandbox/')) return write(res, control(r, handle), {});
-      log.push(r);
-      const extra = origin === 'api' ? cors(r) : {};
-      if (r.method === 'OPTIONS') {
-        return write(res, { status: 204 }, {
-          ...extra,
-          'access-control-allow-methods': 'GET, POST, OPTIONS',
-          'access-control-allow-headers': r.headers['access-control-request-headers'] ?? 'Content-Type',
-          'access-control-max-age': '600',
-        });
+  const serve =
+    (origin: 'site' | 'api') => async (req: http.IncomingMessage, res: http.ServerResponse) => {
+      try {
+        const r = record(req, origin, await readBody(req));
+        if (origin === 'site' && r.path.startsWith('/__sandbox/'))
+          return write(res, control(r, handle), {});
+        log.push(r);
+        const extra = origin === 'api' ? cors(r) : {};
+        if (r.method === 'OPTIONS') {
+          return write(
+            res,
+            { status: 204 },
+            {
+              ...extra,
+              'access-control-allow-methods': 'GET, POST, OPTIONS',
+              'access-control-allow-headers':
+                r.headers['access-control-request-headers'] ?? 'Content-Type',
+              'access-control-max-age': '600',
+            },
+          );
+        }
+        const reply = await answer(r, origin);
+        if (reply === 'close') return void req.socket.destroy();
+        write(res, reply, extra);
+      } catch (e) {
+        if (!res.headersSent) write(res, json(500, { error: String(e) }), {});
+        else res.destroy();
       }
-      const reply = await answer(r, origin);
-      if (reply === 'close') return void req.socket.destroy();
-      write(res, reply, extra);
-    } catch (e) {
-      if (!res.headersSent) write(res, json(500, { error: String(e) }), {});
-      else res.destroy();
-    }
-  };
+    };
   site.on('request', serve('site'));
   api.on('request', serve('api'));
   return handle;

@@ -18,7 +18,13 @@ export function initialState(apiOrigin: string): SandboxState {
     consents: [],
     lastRuns: {},
     // Tabs 3 and 5 have no path: the app falls back to the page's own tab function there.
-    menuPaths: { '1': '/Menu/All', '2': '/Search/Main', '3': '', '4': '/MyPage/RecentView', '5': '' },
+    menuPaths: {
+      '1': '/Menu/All',
+      '2': '/Search/Main',
+      '3': '',
+      '4': '/MyPage/RecentView',
+      '5': '',
+    },
     splash: {
       list: [
         { agent: 'iOS', size: '1125x2436', url: `${apiOrigin}/splash/ios.png` },

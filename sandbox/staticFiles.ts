@@ -32,7 +32,11 @@ async function fileReply(file: string): Promise<Reply | null> {
     if (s.isDirectory()) return fileReply(path.join(file, 'index.html'));
     if (!s.isFile()) return null;
     const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return { status: 200, headers: { 'content-type': type, 'cache-control': 'no-store' }, body: await readFile(file) };
+    return {
+      status: 200,
+      headers: { 'content-type': type, 'cache-control': 'no-store' },
+      body: await readFile(file),
+    };
   } catch {
     return null;
   }

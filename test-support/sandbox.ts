@@ -1,4 +1,5 @@
 // Real timers: these waits are for real sockets, while the test may run fake ones.
+import { performance } from 'node:perf_hooks';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { overrideSettingsForTests } from '@/config/settings';
@@ -49,11 +50,17 @@ export function useSandbox(): () => SandboxHandle {
  * Waits, on real time, until the sandbox has received `count` requests (of `path`, when given). Use it
  * before advancing fake timers, so that the request under test is really on the wire.
  */
-export async function untilRequests(sandbox: SandboxHandle, count: number, path?: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  const seen = (): number => sandbox.requests().filter((r) => path === undefined || r.path === path).length;
+export async function untilRequests(
+  sandbox: SandboxHandle,
+  count: number,
+  path?: string,
+): Promise<void> {
+  const deadline = performance.now() + 5000;
+  const seen = (): number =>
+    sandbox.requests().filter((r) => path === undefined || r.path === path).length;
   while (seen() < count) {
-    if (Date.now() > deadline) throw new Error(`sandbox: ${seen()} of ${count} requests after 5 s`);
+    if (performance.now() > deadline)
+      throw new Error(`sandbox: ${seen()} of ${count} requests after 5 s`);
     await new Promise((r) => realSetTimeout(r, 2));
   }
 }

@@ -24,14 +24,17 @@ export type Query = [string, string][];
  */
 function transportError(e: unknown, path: string): Error {
   if (e instanceof HttpTimeoutError) {
-    if (e.phase === 'connect') return new Error(`connection timeout: no connection for ${path} within ${e.ms} ms`);
-    if (e.phase === 'send') return new Error(`send timeout: ${path} was not sent within ${e.ms} ms`);
+    if (e.phase === 'connect')
+      return new Error(`connection timeout: no connection for ${path} within ${e.ms} ms`);
+    if (e.phase === 'send')
+      return new Error(`send timeout: ${path} was not sent within ${e.ms} ms`);
     return new Error(`receive timeout: no answer from ${path} within ${e.ms} ms`);
   }
   return new Error(`connection error: ${e instanceof Error ? e.message : String(e)}`);
 }
 
-const isJsonType = (type: string | undefined): boolean => /^application\/([\w.+-]+\+)?json\b/i.test(type?.trim() ?? '');
+const isJsonType = (type: string | undefined): boolean =>
+  /^application\/([\w.+-]+\+)?json\b/i.test(type?.trim() ?? '');
 
 /** The app API's configured client: base URL, time limits, default headers, JSON answers. */
 export class ApiClient {
@@ -56,7 +59,8 @@ export class ApiClient {
       throw error;
     }
     debugLog('api', `GET ${path} → ${res.status}`);
-    if (res.status < 200 || res.status > 299) throw new Error(`bad response: ${path} answered status ${res.status}`);
+    if (res.status < 200 || res.status > 299)
+      throw new Error(`bad response: ${path} answered status ${res.status}`);
     const text = new TextDecoder().decode(res.body);
     if (!isJsonType(res.headers['content-type'])) return { status: res.status, data: text };
     try {
@@ -70,7 +74,8 @@ export class ApiClient {
 /** The answer's body as a JSON object, or an error naming the path. */
 export function jsonObject(res: ApiResponse, path: string): Record<string, unknown> {
   const d = res.data;
-  if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new Error(`bad answer: ${path} is not a JSON object`);
+  if (d === null || typeof d !== 'object' || Array.isArray(d))
+    throw new Error(`bad answer: ${path} is not a JSON object`);
   return d as Record<string, unknown>;
 }
 

@@ -71,7 +71,10 @@ export class ApiService {
   }
 
   /** Whether consent is stored: agreed ("Y") only, or any answer ("Y" or "N"). */
-  async checkDeviceNotificationHistory(autoLoginKey: string, agreedOnly: boolean): Promise<boolean> {
+  async checkDeviceNotificationHistory(
+    autoLoginKey: string,
+    agreedOnly: boolean,
+  ): Promise<boolean> {
     const deviceNo = await getDeviceId();
     const res = await this.client.get(GET_AGREE, [
       ['device_no', deviceNo],
@@ -103,7 +106,8 @@ export class ApiService {
         ]);
         if (res.status !== 200) return;
         // The current token is saved, not a replacement that was sent.
-        if (jsonObject(res, CONNECT).result === 'Y') await retryWithBackoff(() => this.saveToken(token));
+        if (jsonObject(res, CONNECT).result === 'Y')
+          await retryWithBackoff(() => this.saveToken(token));
       });
     } catch (e) {
       const text = errorText(e);

@@ -48,7 +48,8 @@ export class AppLog {
   /** The JSON text; the customer number as its exact digits (a JS number would round it). */
   toJsonText(): string {
     const members = Object.entries(this.toJson()).map(
-      ([k, v]) => `${JSON.stringify(k)}:${typeof v === 'bigint' ? v.toString() : JSON.stringify(v)}`,
+      ([k, v]) =>
+        `${JSON.stringify(k)}:${typeof v === 'bigint' ? v.toString() : JSON.stringify(v)}`,
     );
     return `{${members.join(',')}}`;
   }

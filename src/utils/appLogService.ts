@@ -86,7 +86,8 @@ export class AppLogService {
       }
       const answer: unknown = JSON.parse(new TextDecoder().decode(res.body));
       const result = (answer as { result?: unknown } | null)?.result;
-      if (result === null || typeof result !== 'object') throw new Error('answer without a "result" object');
+      if (result === null || typeof result !== 'object')
+        throw new Error('answer without a "result" object');
       const r = result as Record<string, unknown>;
       debugLog(
         'appLog',
@@ -103,5 +104,6 @@ registerResetForTests(() => {
 });
 
 export const logService = {
-  send: (message: string, options?: LogOptions): Promise<void> => AppLogService.instance.send(message, options),
+  send: (message: string, options?: LogOptions): Promise<void> =>
+    AppLogService.instance.send(message, options),
 };

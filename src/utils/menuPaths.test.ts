@@ -21,11 +21,14 @@ describe('fetchMenuPathList', () => {
     expect(rest).toEqual({ 'content-type': 'application/json' });
   });
 
-  it.each([404, 500, 302])('answers an empty map for status %i, without a retry', async (status) => {
-    sandbox().behave(PATH, { status, body: { menuPaths: { '1': '/x' } } });
-    await expect(retryWithBackoff(fetchMenuPathList)).resolves.toEqual({});
-    expect(sandbox().requests()).toHaveLength(1);
-  });
+  it.each([404, 500, 302])(
+    'answers an empty map for status %i, without a retry',
+    async (status) => {
+      sandbox().behave(PATH, { status, body: { menuPaths: { '1': '/x' } } });
+      await expect(retryWithBackoff(fetchMenuPathList)).resolves.toEqual({});
+      expect(sandbox().requests()).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['without "menuPaths"', { result: 'Y' }],

@@ -17,8 +17,13 @@ export async function fetchMenuPathList(): Promise<MenuPaths> {
   });
   if (res.status !== 200) return {};
   const body: unknown = JSON.parse(new TextDecoder().decode(res.body));
-  const paths = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).menuPaths : undefined;
-  if (paths === null || typeof paths !== 'object' || Array.isArray(paths)) throw new Error('menuPaths: not an object');
-  for (const v of Object.values(paths)) if (typeof v !== 'string') throw new Error('menuPaths: a path is not text');
+  const paths =
+    body !== null && typeof body === 'object'
+      ? (body as Record<string, unknown>).menuPaths
+      : undefined;
+  if (paths === null || typeof paths !== 'object' || Array.isArray(paths))
+    throw new Error('menuPaths: not an object');
+  for (const v of Object.values(paths))
+    if (typeof v !== 'string') throw new Error('menuPaths: a path is not text');
   return { ...(paths as MenuPaths) };
 }

@@ -37,7 +37,10 @@ describe('fetch adapter', () => {
       url: `${sandbox().apiOrigin}/api/app/menuPathList`,
       timeouts: { connectMs: 10_000, sendMs: 5_000, receiveMs: 15_000 },
     });
-    const outcome = pending.then(() => 'answered', (e: unknown) => e);
+    const outcome = pending.then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
     await untilRequests(sandbox(), 1);
     await jest.advanceTimersByTimeAsync(29_999);
     await expect(Promise.race([outcome, Promise.resolve('pending')])).resolves.toBe('pending');

@@ -17,7 +17,10 @@ export function createFetchHttp(fetchImpl: Fetch): HttpClient {
       const { connectMs = 0, sendMs = 0, receiveMs = 0 } = req.timeouts ?? {};
       const abort = new AbortController();
       let timedOut: HttpTimeoutError | null = null;
-      const arm = (ms: number, error: () => HttpTimeoutError): ReturnType<typeof setTimeout> | null =>
+      const arm = (
+        ms: number,
+        error: () => HttpTimeoutError,
+      ): ReturnType<typeof setTimeout> | null =>
         ms > 0
           ? setTimeout(() => {
               timedOut = error();

@@ -69,7 +69,8 @@ export function createNodeHttp(clock: LimitClock = nodeClock): HttpClient {
             res.on('data', (c: Buffer) => chunks.push(c));
             res.on('error', fail);
             res.on('close', () => {
-              if (!res.complete) fail(new Error('connection closed before the answer was complete'));
+              if (!res.complete)
+                fail(new Error('connection closed before the answer was complete'));
             });
             res.on('end', () => {
               if (settled) return;
@@ -77,14 +78,21 @@ export function createNodeHttp(clock: LimitClock = nodeClock): HttpClient {
               phase = 'done';
               stopTimer();
               const headers: Record<string, string> = {};
-              for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) headers[k] = String(v);
-              resolve({ status: res.statusCode ?? 0, headers, body: new Uint8Array(Buffer.concat(chunks)) });
+              for (const [k, v] of Object.entries(res.headers))
+                if (v !== undefined) headers[k] = String(v);
+              resolve({
+                status: res.statusCode ?? 0,
+                headers,
+                body: new Uint8Array(Buffer.concat(chunks)),
+              });
             });
           },
         );
         r.on('error', (e) => fail(e));
         enter('connect', t.connectMs);
-        r.on('socket', (s) => s.on('connect', () => phase === 'connect' && enter('send', t.sendMs)));
+        r.on('socket', (s) =>
+          s.on('connect', () => phase === 'connect' && enter('send', t.sendMs)),
+        );
         r.end(req.body, () => {
           if (phase === 'connect' || phase === 'send') enter('receive', t.receiveMs);
         });

@@ -27,7 +27,11 @@ export function IntroPage(_props: { args?: object }): ReactElement {
     <View style={styles.fill} testID="intro-page">
       {picture === null ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="splash-progress" size="large" color={AppThemes.light.colors.accent} />
+          <ActivityIndicator
+            testID="splash-progress"
+            size="large"
+            color={AppThemes.light.colors.accent}
+          />
         </View>
       ) : picture.kind === 'stored' ? (
         <Image
@@ -40,7 +44,12 @@ export function IntroPage(_props: { args?: object }): ReactElement {
           onError={() => setPicture(DEFAULT_PICTURE)}
         />
       ) : (
-        <Image testID="splash-default" source={DEFAULT_SPLASH} style={styles.fill} contentFit="cover" />
+        <Image
+          testID="splash-default"
+          source={DEFAULT_SPLASH}
+          style={styles.fill}
+          contentFit="cover"
+        />
       )}
       <Warmup />
     </View>

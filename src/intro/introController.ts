@@ -8,7 +8,10 @@ import { replaceRoute } from '@/routes/navigation';
 import type { Lifecycle } from '@/routes/routeContainer';
 import { routeContainer } from '@/routes/routeContainer';
 import { HOME } from '@/routes/routeNames';
-import { NotificationConsentCoordinator, PromptTrigger } from '@/services/notificationConsentCoordinator';
+import {
+  NotificationConsentCoordinator,
+  PromptTrigger,
+} from '@/services/notificationConsentCoordinator';
 import { showNoNetworkDialog } from '@/ui/dialogs/noNetworkDialog';
 import { showPermissionOverlay } from '@/ui/dialogs/permissionOverlay';
 import { ApiService } from '@/utils/apiService';
@@ -29,7 +32,9 @@ export class IntroController implements Lifecycle {
   _subscription: Subscription | null = null;
 
   onReady(): void {
-    void this._startIntroFlow().catch((e: unknown) => debugLog('intro', `flow ended: ${loggableError(e)}`));
+    void this._startIntroFlow().catch((e: unknown) =>
+      debugLog('intro', `flow ended: ${loggableError(e)}`),
+    );
   }
 
   async _startIntroFlow(): Promise<void> {
@@ -39,7 +44,9 @@ export class IntroController implements Lifecycle {
     await this._waitForConnection(context);
     // Each change runs its own loop; the watch outlives this controller on purpose.
     this._subscription = platform().connectivity.onChange(() => {
-      void this._waitForConnection(context).catch((e: unknown) => debugLog('intro', `connectivity: ${loggableError(e)}`));
+      void this._waitForConnection(context).catch((e: unknown) =>
+        debugLog('intro', `connectivity: ${loggableError(e)}`),
+      );
     });
 
     let menuPathList: MenuPaths = {};

@@ -30,7 +30,9 @@ export function kindsOf(state: NetInfoLike): ConnectionKind[] {
  * Turns NetInfo's listener (which first replays the current state, and also fires when only the
  * internet reachability changed) into a listener that hears real changes of the kinds only.
  */
-export function changesOnly(listener: (kinds: ConnectionKind[]) => void): (state: NetInfoLike) => void {
+export function changesOnly(
+  listener: (kinds: ConnectionKind[]) => void,
+): (state: NetInfoLike) => void {
   let last: string | null = null;
   return (state) => {
     const kinds = kindsOf(state);

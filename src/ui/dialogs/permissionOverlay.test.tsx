@@ -9,12 +9,23 @@ import { currentOverlay } from '@/ui/overlay/overlayStore';
 import { permissionCardLimits, showPermissionOverlay } from './permissionOverlay';
 
 function contextWith(overlay: NavigatorContext['overlay']): NavigatorContext {
-  return { overlay, canPop: () => false, pop: () => undefined, currentRouteName: () => '/intro', replace: () => undefined };
+  return {
+    overlay,
+    canPop: () => false,
+    pop: () => undefined,
+    currentRouteName: () => '/intro',
+    replace: () => undefined,
+  };
 }
 
 function renderHost(): void {
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <OverlayHost />
     </SafeAreaProvider>,
   );

@@ -46,7 +46,11 @@ function PermissionOverlay({ onConfirm }: { onConfirm: () => void }): ReactEleme
   const side = Math.min(width * 0.05, 20);
   return (
     // The backdrop claims every touch so nothing below can be used; touching it does nothing.
-    <View testID="permission-overlay" style={styles.backdrop} onStartShouldSetResponder={() => true}>
+    <View
+      testID="permission-overlay"
+      style={styles.backdrop}
+      onStartShouldSetResponder={() => true}
+    >
       <View
         style={[
           styles.area,
@@ -69,7 +73,14 @@ function PermissionOverlay({ onConfirm }: { onConfirm: () => void }): ReactEleme
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
   scroll: { flexGrow: 0 },

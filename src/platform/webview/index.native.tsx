@@ -1,3 +1,4 @@
+import { getRandomValues } from 'expo-crypto';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { getUserAgent } from 'react-native-device-info';
@@ -14,6 +15,10 @@ import { intakeNavigation, toLoadError, toPercent } from './nativeEvents';
 import type { WebViewKind, WebViewProps } from './types';
 
 flushCookiesWhenBackgrounded();
+
+// Hermes has no Web Crypto: the per-load bridge tokens come from the system's secure random source.
+const globalCrypto = globalThis as { crypto?: { getRandomValues?: typeof getRandomValues } };
+if (!globalCrypto.crypto?.getRandomValues) globalCrypto.crypto = { ...globalCrypto.crypto, getRandomValues };
 
 // Every scheme reaches the navigation policy (the library would otherwise hand non-http links
 // to the system on its own).

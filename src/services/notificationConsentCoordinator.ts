@@ -1,9 +1,8 @@
 import { BrazeService } from '@/brazeService';
-import { settings } from '@/config/settings';
 import { ConsentResultKind } from '@/enums/consentKind';
 import { NotificationSettingsAction } from '@/enums/notificationSettingsAction';
 import { navigatorKey, type NavigatorContext } from '@/global';
-import { consentResult, emptyConsentResult, type ConsentResult } from '@/models/ConsentResult';
+import type { ConsentResult } from '@/models/ConsentResult';
 import type { Cookie } from '@/platform/cookies/types';
 import type { LifecycleState } from '@/platform/lifecycle/types';
 import { debugLog, platform } from '@/platform/registry';
@@ -12,54 +11,37 @@ import type { WebViewController } from '@/platform/webview/types';
 import { replaceRoute } from '@/routes/navigation';
 import type { Lifecycle } from '@/routes/routeContainer';
 import { HOME } from '@/routes/routeNames';
-import { showAuthorizationResult, showConsentOverlay } from '@/ui/dialogs/consentDialogs';
+import { showAuthorizationResult } from '@/ui/dialogs/consentDialogs';
 import { showGoToNotificationSettingsDialog } from '@/ui/dialogs/goToSettingsDialog';
 import type { OverlayEntry } from '@/ui/overlay/overlayStore';
-import { ApiService } from '@/utils/apiService';
-import { logService } from '@/utils/appLogService';
 import { fetchMenuPathList, type MenuPaths } from '@/utils/menuPaths';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
 
+import {
+  ConsentSaveStrategy,
+  PromptTrigger,
+  settingsMktPopupOptions,
+  type ConsentFlowOptions,
+} from './consentFlowTypes';
 import {
   setNotificationMktStateScript,
   setNotificationStateScript,
   setPopupStateScript,
 } from './consentPageScripts';
+import {
+  getAutoLoginKey,
+  goMktConsentFlowWithOptions,
+  isNotificationAllowed,
+  requestInfoNotification,
+} from './marketingConsent';
 import { isSkipDialogActive, saveSkip14Days } from './notificationSkip';
 
-/** What asked the coordinator to run a flow. */
-export enum PromptTrigger {
-  intro = 'intro',
-  postLoginNotiAppSettings = 'postLoginNotiAppSettings',
-  postLoginMktPopup = 'postLoginMktPopup',
-  postLoginPosAppSettings = 'postLoginPosAppSettings',
-  postLoginPosPopup = 'postLoginPosPopup',
-  settingsPushPopup = 'settingsPushPopup',
-  settingsMktPopup = 'settingsMktPopup',
-  settingResultPopup = 'settingResultPopup',
-}
-
-/** `auto`: the app saves the marketing answer on the server; `skipServer`: only the page learns it. */
-export enum ConsentSaveStrategy {
-  auto = 'auto',
-  skipServer = 'skipServer',
-}
-
-/** Options of one run of the marketing-consent flow. */
-export interface ConsentFlowOptions {
-  /** Ask nothing when the server already holds a decision for this device. */
-  readonly checkHistory: boolean;
-  readonly saveStrategy: ConsentSaveStrategy;
-  /** For the history check: only a recorded "Y" counts, so a device that once refused is asked again. */
-  readonly agreedOnly: boolean;
-}
-
-/** The settings page's question: asked every time, answered to the page only. */
-export const settingsMktPopupOptions: ConsentFlowOptions = Object.freeze({
-  checkHistory: false,
-  saveStrategy: ConsentSaveStrategy.skipServer,
-  agreedOnly: false,
-});
+export {
+  ConsentSaveStrategy,
+  PromptTrigger,
+  settingsMktPopupOptions,
+  type ConsentFlowOptions,
+} from './consentFlowTypes';
 
 const HOME_DELAY_MS = 3000;
 const RESUME_DEBOUNCE_MS = 800;
@@ -178,48 +160,23 @@ export class NotificationConsentCoordinator implements Lifecycle {
     });
   }
 
-  async _goMktConsentFlowWithOptions(
+  _goMktConsentFlowWithOptions(
     context: NavigatorContext,
     options: ConsentFlowOptions,
   ): Promise<ConsentResult> {
-    const api = await ApiService.create();
-    const cookies = await platform().cookies.getCookies(settings().siteOrigin);
-    const autoLoginKey = this.getAutoLoginKey(cookies);
-    if (options.checkHistory) {
-      const decided = await retryWithBackoff(() =>
-        api.checkDeviceNotificationHistory(autoLoginKey, options.agreedOnly),
-      );
-      if (decided) return emptyConsentResult;
-    }
-    return this._requestInfoNotification(context, autoLoginKey, options);
+    return goMktConsentFlowWithOptions(context, options);
   }
 
-  async _requestInfoNotification(
+  _requestInfoNotification(
     context: NavigatorContext,
     autoLoginKey: string,
     options: ConsentFlowOptions,
   ): Promise<ConsentResult> {
-    const allowed = await this._isNotificationAllowed();
-    try {
-      if (!allowed) return emptyConsentResult;
-      const agreed = await showConsentOverlay(context);
-      if (options.saveStrategy === ConsentSaveStrategy.skipServer) {
-        return consentResult('', agreed, ConsentResultKind.marketingResult);
-      }
-      const api = await ApiService.create();
-      const processedAt = await retryWithBackoff(() =>
-        api.setDeviceMktPush(agreed ? 'Y' : 'N', autoLoginKey),
-      );
-      return consentResult(processedAt, agreed, ConsentResultKind.marketingResult);
-    } catch (e) {
-      void logService.send(`/AppApi/SetDeviceRcvAgree 에러 : ${errorText(e)}`);
-      return emptyConsentResult;
-    }
+    return requestInfoNotification(context, autoLoginKey, options);
   }
 
-  async _isNotificationAllowed(): Promise<boolean> {
-    const status = await platform().messaging.getNotificationSettings();
-    return status === 'authorized' || status === 'provisional';
+  _isNotificationAllowed(): Promise<boolean> {
+    return isNotificationAllowed();
   }
 
   // E.
@@ -342,8 +299,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
 
   /** The trimmed value of the first cookie named "durid.saveid" in any case; "" when none. */
   getAutoLoginKey(cookies: readonly Cookie[]): string {
-    const cookie = cookies.find((c) => c.name.toLowerCase() === 'durid.saveid');
-    return cookie ? cookie.value.trim() : '';
+    return getAutoLoginKey(cookies);
   }
 
   _saveSkip14Days(): Promise<void> {

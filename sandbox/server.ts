@@ -68,15 +68,27 @@ function record(req: http.IncomingMessage, origin: 'site' | 'api', body: string)
   };
 }
 
+const parses = (text: string): boolean => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** A raw text is labelled JSON when it parses as JSON, else plain text; `headers` may say otherwise. */
 function scripted(b: Behaviour): Reply {
-  const raw = typeof b.body === 'string';
+  const text =
+    b.body === undefined ? '' : typeof b.body === 'string' ? b.body : JSON.stringify(b.body);
+  const isJson = typeof b.body !== 'string' ? b.body !== undefined : parses(text);
   return {
     status: b.status ?? 200,
     headers: {
-      'content-type': raw ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      'content-type': isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8',
       ...(b.headers ?? {}),
     },
-    body: b.body === undefined ? '' : raw ? (b.body as string) : JSON.stringify(b.body),
+    body: text,
   };
 }
 

@@ -75,9 +75,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
+    './plugins/withNotificationIcon',
     ['./plugins/withAndroidQueries', { schemes: queriedSchemes, packages: [settings.kakaoTalkAppId, settings.cardSecurityAppId] }],
     // Native SDK plugins that need the agency's own files or keys join only when those are supplied.
     ...(process.env.GOOGLE_SERVICES_JSON ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(settings.kakaoNativeAppKey
+      ? [['@react-native-seoul/kakao-login', { kakaoAppKey: settings.kakaoNativeAppKey }] as [string, object]]
+      : []),
   ],
   extra: { settings },
 });

@@ -1,8 +1,8 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { currentOverlay, type OverlayController } from '@/ui/overlay/overlayStore';
 
-import type { RouteArgs } from './routes/routeNames';
+import { DIALOG, type RouteArgs } from './routes/routeNames';
 
 /** What screens and services need of the navigator, outside any screen. */
 export interface NavigatorContext {
@@ -12,7 +12,11 @@ export interface NavigatorContext {
   canPop(): boolean;
   /** Pops the topmost route. */
   pop(): void;
+  /** The topmost route, a dialog route included. */
   currentRouteName(): string | null;
+  /** The topmost page route, under any dialog routes. */
+  currentPageRouteName(): string | null;
+  /** Replaces the topmost page route; dialog routes above it stay. */
   replace(name: string, args?: RouteArgs): void;
 }
 
@@ -27,8 +31,25 @@ const context: NavigatorContext = {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
   currentRouteName: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
+  currentPageRouteName: () => {
+    if (!navigationRef.isReady()) return null;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    return [...routes].reverse().find((r) => r.name !== DIALOG)?.name ?? null;
+  },
   replace: (name, args) => {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, args));
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    const routes = state?.routes ?? [];
+    let page = routes.length - 1;
+    while (page >= 0 && routes[page].name === DIALOG) page -= 1;
+    if (!state || page === routes.length - 1) {
+      navigationRef.dispatch(StackActions.replace(name, args));
+      return;
+    }
+    // A dialog (no network, close the app) stays on top of the new page.
+    const next = [...routes];
+    next.splice(page, 1, { key: `${name}-${Date.now()}`, name, params: args });
+    navigationRef.dispatch(CommonActions.reset({ ...state, routes: next, index: next.length - 1 }));
   },
 };
 

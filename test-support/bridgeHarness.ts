@@ -35,6 +35,7 @@ export function fakeNavigator(open = 0): NavigatorContext & { pops: number; open
       nav.open = Math.max(0, nav.open - 1);
     },
     currentRouteName: () => '/home',
+    currentPageRouteName: () => '/home',
     replace: () => undefined,
   };
   return nav;

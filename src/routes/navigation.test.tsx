@@ -47,6 +47,22 @@ describe('route table', () => {
     expect(routeContainer.find(IntroController)).toBe(controller);
   });
 
+  it('replaces the page under a dialog route and keeps the dialog on top', async () => {
+    await startApp();
+    act(() => {
+      void showDialogRoute({ barrierDismissible: false, render: () => <Text>offline</Text> });
+    });
+    await screen.findByText('offline');
+    await act(async () => replaceRoute('/home', { menuPathList: {} }));
+    const routes = navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(routes).toEqual(['/home', '/dialog']);
+    expect(screen.getByText('offline')).toBeTruthy();
+    expect(routeContainer.isRegistered(IntroController)).toBe(false);
+    // Already on home under the dialog: nothing changes.
+    await act(async () => replaceRoute('/home'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home', '/dialog']);
+  });
+
   it('shows the intro for a route name that is not in the table', async () => {
     await startApp();
     await act(async () => replaceRoute('/home', { menuPathList: {} }));

@@ -14,6 +14,7 @@ const withoutOverlay = (ctx: NavigatorContext): NavigatorContext => ({
   canPop: () => ctx.canPop(),
   pop: () => ctx.pop(),
   currentRouteName: () => ctx.currentRouteName(),
+  currentPageRouteName: () => ctx.currentPageRouteName(),
   replace: (name, args) => ctx.replace(name, args),
 });
 

@@ -14,6 +14,7 @@ function contextWith(overlay: NavigatorContext['overlay']): NavigatorContext {
     canPop: () => false,
     pop: () => undefined,
     currentRouteName: () => '/intro',
+    currentPageRouteName: () => '/intro',
     replace: () => undefined,
   };
 }

@@ -118,6 +118,9 @@ describe('back without history', () => {
 
 describe('the close dialog', () => {
   it('before the web view exists, back offers it', async () => {
+    // Not a first launch: the intro shows no permission overview of its own.
+    await fakes().preferences.setBool('isFirstUpdate', false);
+    await fakes().preferences.setBool('IS_FIRST_UPDATES', false);
     render(<MyApp />);
     await act(async () => onBackPressed(new HomePageState(() => undefined)));
     expect(await screen.findByText(QUESTION)).toBeTruthy();

@@ -9,7 +9,7 @@ import { registerAppApi } from './appApi';
 import { Behaviours } from './behaviour';
 import { control, type Controls } from './control';
 import { Routes } from './routes';
-import { registerSiteRoutes } from './site/routes';
+import { registerApiOriginPages, registerSiteRoutes } from './site/routes';
 import { initialState, koreanDateTime } from './state';
 import { notFound, serveFile } from './staticFiles';
 import type { Behaviour, RecordedRequest, Reply, RouteContext, SandboxState } from './types';
@@ -107,6 +107,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerSiteRoutes(siteRoutes);
   const apiRoutes = new Routes();
   registerApiHost(apiRoutes);
+  registerApiOriginPages(apiRoutes);
 
   const site = http.createServer();
   const api = http.createServer();
@@ -214,7 +215,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           );
         }
         const reply = await answer(r, origin);
-        if (reply === 'close') return void req.socket.destroy();
+        if (reply === 'close' || reply.close) return void req.socket.destroy();
         write(res, reply, extra);
       } catch (e) {
         if (!res.headersSent) write(res, json(500, { error: String(e) }), {});

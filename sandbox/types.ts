@@ -19,6 +19,8 @@ export interface Reply {
   /** An array value sends the header once per item (Set-Cookie). */
   headers?: Record<string, string | string[]>;
   body?: string | Uint8Array;
+  /** Destroy the socket instead of answering (a page that fails to load). */
+  close?: boolean;
 }
 
 /** A scripted answer for one path, consumed `times` times (forever when absent). */

@@ -1,6 +1,6 @@
 /* The 26 bridge commands with sample parameters, and a few calls that must fail. */
 (function () {
-  var commands = [
+  let commands = [
     ['gotel', ['010-1234 5678']],
     ['gosms', ['오르벨라 여행 문의']],
     ['setdatafromweb', ['Load', 'VersionName', '']],
@@ -28,7 +28,7 @@
     ['brazecustomattributeaddarray', ['trip', { city: 'Paris' }]],
     ['clearhistory', []],
   ];
-  var failing = [
+  let failing = [
     ['gotel-no-number', 'gotel', []],
     ['brazepurchaseevent-half-quantity', 'brazepurchaseevent', [null, 'PKG-1001', 10, 'KRW', 1.5, null]],
     ['number-as-command', 42, []],
@@ -38,7 +38,7 @@
 
   function record(label, ok, value) {
     window.siteReplies.push({ label: label, ok: ok, value: value });
-    var item = document.createElement('li');
+    let item = document.createElement('li');
     item.className = 'reply ' + (ok ? 'ok' : 'fail');
     item.setAttribute('data-command', label);
     item.textContent = label + (ok ? ' → 응답 ' + JSON.stringify(value) : ' → 실패 ' + value);
@@ -55,7 +55,7 @@
   }
 
   function button(id, label, onClick) {
-    var b = document.createElement('button');
+    let b = document.createElement('button');
     b.id = id;
     b.textContent = label;
     b.addEventListener('click', onClick);

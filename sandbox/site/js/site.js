@@ -6,18 +6,18 @@
   window.siteCalls = [];
 
   function show(text) {
-    var list = document.getElementById('received');
+    let list = document.getElementById('received');
     if (!list) return;
-    var item = document.createElement('li');
+    let item = document.createElement('li');
     item.textContent = text;
     list.appendChild(item);
   }
 
   function pageFunction(name) {
     return function () {
-      var args = Array.prototype.slice.call(arguments);
+      let args = Array.prototype.slice.call(arguments);
       window.siteCalls.push({ name: name, args: args });
-      var text = name + '(' + args.map(function (a) { return JSON.stringify(a); }).join(', ') + ')';
+      let text = name + '(' + args.map(function (a) { return JSON.stringify(a); }).join(', ') + ')';
       if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', function () { show(text); });
       else show(text);
     };
@@ -44,7 +44,7 @@
   };
 
   document.addEventListener('DOMContentLoaded', function () {
-    var status = document.getElementById('bridge-status');
+    let status = document.getElementById('bridge-status');
     if (!status) return;
     status.textContent = '브릿지 없음 (앱 밖에서 열림)';
     window.whenBridge(function () { status.textContent = '브릿지 준비됨'; });

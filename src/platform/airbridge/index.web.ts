@@ -1,3 +1,14 @@
-// Placeholder until the browser-preview adapter lands: in-memory, like the test fakes.
-import { FakeAirbridge } from './fake';
-export const airbridge = new FakeAirbridge();
+import { appSide } from '@/preview/web/appProcess';
+import { deviceLink } from '@/preview/web/deviceLink';
+
+import type { AirbridgeKind } from './types';
+
+/** Deep links come from the preview's device panel; one that started the app is replayed. */
+export const airbridge = {
+  setOnDeepLinkReceived(listener: (link: string) => void): void {
+    appSide.deepLinkListener = listener;
+    const cold = deviceLink().takePendingDeepLinks();
+    // After the registering step, as the SDK reports a launch link from its own callback.
+    if (cold.length) setTimeout(() => cold.forEach((l) => listener(l)), 0);
+  },
+} satisfies AirbridgeKind;

@@ -1,3 +1,10 @@
-// Placeholder until the browser-preview adapter lands: in-memory, like the test fakes.
-import { FakeAppSettings } from './fake';
-export const appSettings = new FakeAppSettings();
+import { deviceLink } from '@/preview/web/deviceLink';
+
+import type { AppSettingsOpener } from './types';
+
+/** The device shows its own settings screen over the app and sends the app to the background. */
+export const appSettings = {
+  async openNotificationSettings(): Promise<void> {
+    deviceLink().openNotificationSettings();
+  },
+} satisfies AppSettingsOpener;

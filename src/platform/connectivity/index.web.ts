@@ -1,3 +1,17 @@
-// Placeholder until the browser-preview adapter lands: in-memory, like the test fakes.
-import { FakeConnectivity } from './fake';
-export const connectivity = new FakeConnectivity();
+import { appSide } from '@/preview/web/appProcess';
+import { deviceLink } from '@/preview/web/deviceLink';
+
+import type { Subscription } from '../types';
+import type { ConnectionKind, Connectivity } from './types';
+
+const kinds = (online: boolean): ConnectionKind[] => (online ? ['wifi'] : ['none']);
+
+/** The device panel's online switch (the browser's own connection is not the phone's). */
+export const connectivity = {
+  async check(): Promise<ConnectionKind[]> {
+    return kinds(deviceLink().state().online);
+  },
+  onChange(listener: (k: ConnectionKind[]) => void): Subscription {
+    return appSide.connectivity.add((online) => listener(kinds(online)));
+  },
+} satisfies Connectivity;

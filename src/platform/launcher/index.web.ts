@@ -1,3 +1,26 @@
-// Placeholder until the browser-preview adapter lands: in-memory, like the test fakes.
-import { FakeUrlLauncher } from './fake';
-export const launcher = new FakeUrlLauncher();
+import { deviceLink } from '@/preview/web/deviceLink';
+
+import type { LaunchMode, UrlLauncher } from './types';
+
+/** Apps the simulated phone has: a browser, the dialer and messages, the store; KakaoTalk by switch. */
+const alwaysInstalled = ['http', 'https', 'tel', 'sms', 'smsto', 'mailto', 'market'];
+const kakaoTalkSchemes = ['kakaolink', 'kakaotalk', 'kakaokompassauth'];
+
+function canOpenNow(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  if (!scheme) return false;
+  if (alwaysInstalled.includes(scheme)) return true;
+  return kakaoTalkSchemes.includes(scheme) && deviceLink().state().kakaoTalkInstalled;
+}
+
+/** Nothing leaves the preview: every request is logged on the device panel. */
+export const launcher = {
+  async canOpen(url: string): Promise<boolean> {
+    return canOpenNow(url);
+  },
+  async open(url: string, mode: LaunchMode): Promise<boolean> {
+    if (!canOpenNow(url)) return false;
+    deviceLink().recordOpened({ kind: mode === 'inAppBrowserView' ? 'inAppBrowser' : 'launcher', url, mode });
+    return true;
+  },
+} satisfies UrlLauncher;

@@ -1,3 +1,10 @@
-// Placeholder until the browser-preview adapter lands: in-memory, like the test fakes.
-import { FakeLifecycle } from './fake';
-export const lifecycle = new FakeLifecycle();
+import { appSide } from '@/preview/web/appProcess';
+
+import type { Subscription } from '../types';
+import type { AppLifecycle, LifecycleState } from './types';
+
+/** Background and resume come from the device panel. */
+export const lifecycle = {
+  current: (): LifecycleState => appSide.lifecycleState,
+  subscribe: (listener: (state: LifecycleState) => void): Subscription => appSide.lifecycle.add(listener),
+} satisfies AppLifecycle;

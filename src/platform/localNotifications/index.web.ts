@@ -1,3 +1,40 @@
-// Placeholder until the browser-preview adapter lands: in-memory, like the test fakes.
-import { FakeLocalNotifications } from './fake';
-export const localNotifications = new FakeLocalNotifications();
+import { appSide } from '@/preview/web/appProcess';
+import { deviceLink } from '@/preview/web/deviceLink';
+
+import type { LaunchDetails, LocalNotifications, ShownNotification } from './types';
+
+function pictureUrl(n: ShownNotification): string | null {
+  if (n.style.type !== 'bigPicture') return null;
+  let binary = '';
+  n.style.picture.forEach((b) => (binary += String.fromCharCode(b)));
+  return `data:image/*;base64,${btoa(binary)}`;
+}
+
+// Read once per process: the launch is this process's own.
+const launchPayload = (): string | null => deviceLink().takeLaunchPayload();
+let launch: LaunchDetails | null = null;
+
+/** Notifications go to the device panel's shade; a tap there comes back through `onTap`. */
+export const localNotifications = {
+  async initialize(options: { icon: string; onTap: (payload: string | null) => void }): Promise<void> {
+    appSide.tap = options.onTap;
+  },
+  async createChannel(): Promise<void> {},
+  async show(n: ShownNotification): Promise<void> {
+    deviceLink().showNotification({
+      id: n.id,
+      title: n.title,
+      body: n.body,
+      picture: pictureUrl(n),
+      payload: n.payload,
+      channelId: n.channelId,
+    });
+  },
+  async getLaunchDetails(): Promise<LaunchDetails | null> {
+    if (!launch) {
+      const payload = launchPayload();
+      launch = { launchedByNotification: payload !== null, payload };
+    }
+    return launch;
+  },
+} satisfies LocalNotifications;

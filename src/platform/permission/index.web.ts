@@ -1,3 +1,10 @@
-// Placeholder until the browser-preview adapter lands: in-memory, like the test fakes.
-import { FakePermission } from './fake';
-export const permission = new FakePermission();
+import { deviceLink } from '@/preview/web/deviceLink';
+
+import type { PermissionStatus, PermissionStatusReader } from './types';
+
+/** An undecided permission reads as denied (still requestable), as on Android. */
+export const permission = {
+  async notificationStatus(): Promise<PermissionStatus> {
+    return deviceLink().state().permission === 'granted' ? 'granted' : 'denied';
+  },
+} satisfies PermissionStatusReader;

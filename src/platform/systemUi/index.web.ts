@@ -1,3 +1,18 @@
-// Placeholder until the browser-preview adapter lands: in-memory, like the test fakes.
-import { FakeSystemUi } from './fake';
-export const systemUi = new FakeSystemUi();
+import { appSide } from '@/preview/web/appProcess';
+import { deviceLink } from '@/preview/web/deviceLink';
+
+import type { StatusBarStyle, SystemUi } from './types';
+
+/** The phone frame is portrait already; back and closing go through the device. */
+export const systemUi = {
+  // The phone frame draws no system bars of its own.
+  setStatusBar(_style: StatusBarStyle): void {},
+  async lockPortrait(): Promise<void> {},
+  closeApp(): void {
+    deviceLink().closeApp();
+  },
+  onBackPress(listener: () => boolean): { cancel(): void } {
+    appSide.backListeners.push(listener);
+    return { cancel: () => (appSide.backListeners = appSide.backListeners.filter((l) => l !== listener)) };
+  },
+} satisfies SystemUi;

@@ -1,3 +1,6 @@
-// Placeholder until the browser-preview adapter lands: in-memory, like the test fakes.
-import { FakeWebCache } from './fake';
-export const webCache = new FakeWebCache();
+import type { WebCache } from './types';
+
+/** A page cannot clear the browser's HTTP cache; the preview's pages are served without caching. */
+export const webCache = {
+  async clearAll(): Promise<void> {},
+} satisfies WebCache;

@@ -1,0 +1,299 @@
+import { clearDeviceState, freshDeviceState, loadDeviceState, saveDeviceState } from './deviceState';
+import type {
+  AppProcess,
+  DeviceHandle,
+  DeviceState,
+  LifecycleName,
+  OpenedEntry,
+  PermissionState,
+  ShadeNotification,
+  SystemScreen,
+} from './types';
+
+/** How the device starts and ends the app's process (the app frame); the shell provides it. */
+export interface AppFrameControl {
+  start(): void;
+  stop(): void;
+  /** A hidden app frame that only registers the background handler, for messages to a stopped app. */
+  startHeadless(): { remove(): void };
+  /** Clears what the app keeps on the phone (preferences, files, cookies). */
+  clearAppData(): Promise<void>;
+  /** Tells the preview's service worker whether page loads should fail as offline. */
+  setOffline(offline: boolean): void;
+}
+
+type Waiter = { role: 'app' | 'headless'; resolve: (p: AppProcess) => void };
+
+/**
+ * The phone: its persisted state, what is on screen besides the app, and the current app process.
+ * Device events reach the app through that process; events for a stopped app start it first, the
+ * way a tapped notification or a link starts an Android app.
+ */
+export class PreviewDevice implements DeviceHandle {
+  private s: DeviceState;
+  private process: AppProcess | null = null;
+  private life: LifecycleName = 'resumed';
+  private system: SystemScreen = 'notRunning';
+  private launchPayload: string | null = null;
+  private pendingHostCalls: { method: string; args: unknown }[] = [];
+  private pendingDeepLinks: string[] = [];
+  private prompt: ((answer: PermissionState) => void) | null = null;
+  private waiters: Waiter[] = [];
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    private readonly storage: Storage,
+    private readonly frame: AppFrameControl,
+  ) {
+    this.s = loadDeviceState(storage);
+  }
+
+  // ---- what the app's adapters use -------------------------------------------------------------
+
+  state(): Readonly<DeviceState> {
+    return this.s;
+  }
+  lifecycle(): LifecycleName {
+    return this.life;
+  }
+  attach(process: AppProcess, role: 'app' | 'headless'): void {
+    if (role === 'app') {
+      this.process = process;
+      this.life = 'resumed';
+      this.system = 'none';
+      this.changed();
+    }
+    const ready = this.waiters.filter((w) => w.role === role);
+    this.waiters = this.waiters.filter((w) => w.role !== role);
+    ready.forEach((w) => w.resolve(process));
+  }
+  requestNotificationPermission(): Promise<PermissionState> {
+    if (this.s.permission !== 'notDetermined') return Promise.resolve(this.s.permission);
+    return new Promise((resolve) => {
+      this.prompt = resolve;
+      this.system = 'permissionPrompt';
+      this.changed();
+    });
+  }
+  showNotification(n: Omit<ShadeNotification, 'id'> & { id?: number }): void {
+    const id = n.id ?? this.s.nextNotificationId;
+    this.s.nextNotificationId = Math.max(this.s.nextNotificationId, id) + 1;
+    // Showing a notification with an id that is already shown replaces it, as on Android.
+    this.s.notifications = [...this.s.notifications.filter((x) => x.id !== id), { ...n, id }];
+    this.changed();
+  }
+  recordOpened(entry: OpenedEntry): void {
+    this.s.opened = [...this.s.opened, entry];
+    this.changed();
+  }
+  recordBraze(call: unknown[]): void {
+    this.s.braze = [...this.s.braze, call];
+    this.changed();
+  }
+  openNotificationSettings(): void {
+    this.recordOpened({ kind: 'settings', url: 'app-settings:notification' });
+    this.goToBackground();
+    this.system = 'settings';
+    this.changed();
+  }
+  closeApp(): void {
+    this.recordOpened({ kind: 'closeApp', url: '' });
+    this.s.closed = true;
+    this.kill();
+  }
+  takeLaunchPayload(): string | null {
+    const p = this.launchPayload;
+    this.launchPayload = null;
+    return p;
+  }
+  takePendingHostCalls(): { method: string; args: unknown }[] {
+    return this.pendingHostCalls.splice(0);
+  }
+  takePendingDeepLinks(): string[] {
+    return this.pendingDeepLinks.splice(0);
+  }
+
+  // ---- what the panel and `window.previewDevice` use --------------------------------------------
+
+  screen(): SystemScreen {
+    return this.system;
+  }
+  isRunning(): boolean {
+    return this.process !== null;
+  }
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  snapshotVersion(): number {
+    return this.version;
+  }
+
+  /** Starts the app (a new process) and resolves once it runs. */
+  launch(): Promise<void> {
+    const started = this.waitFor('app');
+    this.process = null;
+    this.s.closed = false;
+    this.system = 'none';
+    this.frame.setOffline(!this.s.online);
+    this.frame.start();
+    this.changed();
+    return started.then(() => undefined);
+  }
+  /** Ends the app's process, as the system does when it reclaims memory. */
+  kill(): void {
+    this.process = null;
+    this.prompt?.(this.s.permission);
+    this.prompt = null;
+    this.system = 'notRunning';
+    this.frame.stop();
+    this.changed();
+  }
+  /** Wipes the app's data and the phone's state for it, then starts the app as after installation. */
+  async freshInstall(): Promise<void> {
+    this.kill();
+    await this.frame.clearAppData();
+    clearDeviceState(this.storage);
+    this.s = freshDeviceState();
+    this.pendingDeepLinks = [];
+    this.pendingHostCalls = [];
+    this.launchPayload = null;
+    await this.launch();
+  }
+
+  async deliverPush(data: Record<string, unknown>): Promise<void> {
+    const p = this.process;
+    if (p && this.life === 'resumed') return p.foregroundMessage(data);
+    if (p) return p.backgroundMessage(data);
+    // A stopped app: the system starts it without a screen to run the background handler.
+    const started = this.waitFor('headless');
+    const headless = this.frame.startHeadless();
+    try {
+      await (await started).backgroundMessage(data);
+    } finally {
+      headless.remove();
+    }
+  }
+  notifications(): ShadeNotification[] {
+    return [...this.s.notifications];
+  }
+  async tapNotification(index: number): Promise<void> {
+    const n = this.s.notifications[index];
+    if (!n) throw new Error(`no notification at ${index}`);
+    this.s.notifications = this.s.notifications.filter((x) => x !== n);
+    this.changed();
+    if (!this.process) {
+      this.launchPayload = n.payload;
+      return this.launch();
+    }
+    this.resume();
+    this.process.notificationTapped(n.payload);
+  }
+  /** A call of the native host on the app's channel (the Braze events). */
+  async brazeEvent(method: string, args: unknown = null): Promise<unknown> {
+    if (!this.process) {
+      this.pendingHostCalls.push({ method, args });
+      return this.launch();
+    }
+    this.resume();
+    return this.process.hostCall(method, args);
+  }
+  async deepLink(link: string): Promise<void> {
+    if (!this.process) {
+      this.pendingDeepLinks.push(link);
+      return this.launch();
+    }
+    this.resume();
+    this.process.deepLink(link);
+  }
+  setOnline(on: boolean): void {
+    this.s.online = on;
+    this.frame.setOffline(!on);
+    this.process?.connectivity(on);
+    this.changed();
+  }
+  background(): void {
+    this.goToBackground();
+    if (this.process) this.system = 'launcher';
+    this.changed();
+  }
+  resume(): void {
+    if (!this.process) return void this.launch();
+    if (this.system === 'settings' || this.system === 'launcher') this.system = 'none';
+    if (this.life !== 'resumed') this.setLife('resumed');
+    this.changed();
+  }
+  setNotificationPermission(status: PermissionState): void {
+    this.s.permission = status;
+    this.changed();
+  }
+  /** The user's answer in the system's permission dialog. */
+  answerPermissionPrompt(allow: boolean): void {
+    const resolve = this.prompt;
+    if (!resolve) return;
+    this.prompt = null;
+    this.s.permission = allow ? 'granted' : 'denied';
+    this.system = 'none';
+    this.changed();
+    resolve(this.s.permission);
+  }
+  setKakaoTalkInstalled(on: boolean): void {
+    this.s.kakaoTalkInstalled = on;
+    this.changed();
+  }
+  refreshToken(): void {
+    this.s.fcmToken = freshDeviceState().fcmToken;
+    this.process?.tokenRefreshed(this.s.fcmToken);
+    this.changed();
+  }
+  /** The system back action: the system's own screens go first, then the app. */
+  pressBack(): boolean {
+    if (this.system === 'settings') {
+      this.resume();
+      return true;
+    }
+    if (this.system === 'permissionPrompt') {
+      // Dismissing the dialog leaves the permission undecided.
+      const resolve = this.prompt;
+      this.prompt = null;
+      this.system = 'none';
+      this.changed();
+      resolve?.(this.s.permission);
+      return true;
+    }
+    if (!this.process || this.life !== 'resumed') return false;
+    const handled = this.process.back();
+    if (!handled) this.background();
+    return handled;
+  }
+  opened(): OpenedEntry[] {
+    return [...this.s.opened];
+  }
+  closed(): boolean {
+    return this.s.closed;
+  }
+  brazeCalls(): unknown[][] {
+    return [...this.s.braze];
+  }
+
+  // ---- inside ------------------------------------------------------------------------------------
+
+  private goToBackground(): void {
+    if (!this.process || this.life === 'paused') return;
+    this.setLife('inactive');
+    this.setLife('paused');
+  }
+  private setLife(state: LifecycleName): void {
+    this.life = state;
+    this.process?.lifecycle(state);
+  }
+  private waitFor(role: 'app' | 'headless'): Promise<AppProcess> {
+    return new Promise((resolve) => this.waiters.push({ role, resolve }));
+  }
+  private changed(): void {
+    this.version += 1;
+    saveDeviceState(this.storage, this.s);
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,58 @@
+import { PreviewDevice } from '../device/previewDevice';
+import { clearAppStorage } from '../web/appStorage';
+import { DEVICE_GLOBAL } from '../web/deviceLink';
+import { postToServiceWorker, previewBasePath } from '../web/serviceWorker';
+
+import { installScriptingApi } from './scriptingApi';
+
+/** The phone frame's iframe, which holds one app process at a time. */
+class AppFrame {
+  private element: HTMLIFrameElement | null = null;
+  private src = 'about:blank';
+  private runs = 0;
+
+  attachElement(el: HTMLIFrameElement | null): void {
+    this.element = el;
+    if (el && el.getAttribute('src') !== this.src) el.src = this.src;
+  }
+  start(): void {
+    this.runs += 1;
+    this.show(`${previewBasePath()}?app=${this.runs}`);
+  }
+  stop(): void {
+    this.show('about:blank');
+  }
+  startHeadless(): { remove(): void } {
+    this.runs += 1;
+    const hidden = document.createElement('iframe');
+    hidden.style.display = 'none';
+    hidden.title = 'headless app';
+    hidden.src = `${previewBasePath()}?headless=${this.runs}`;
+    document.body.appendChild(hidden);
+    return { remove: () => hidden.remove() };
+  }
+  private show(src: string): void {
+    this.src = src;
+    if (this.element) this.element.src = src;
+  }
+}
+
+export const appFrame = new AppFrame();
+
+let device: PreviewDevice | null = null;
+
+/** The preview's one phone, offered to the app frame and to scripts (`window.previewDevice`). */
+export function shellDevice(): PreviewDevice {
+  if (!device) {
+    device = new PreviewDevice(window.localStorage, {
+      start: () => appFrame.start(),
+      stop: () => appFrame.stop(),
+      startHeadless: () => appFrame.startHeadless(),
+      clearAppData: () => clearAppStorage(window),
+      setOffline: (offline) => postToServiceWorker({ type: 'orv-offline', offline }),
+    });
+    Object.defineProperty(window, DEVICE_GLOBAL, { value: device });
+    installScriptingApi(device);
+  }
+  return device;
+}

@@ -1,5 +1,7 @@
 import Braze from '@braze/react-native-sdk';
 
+import { registerResetForTests } from '@/utils/testReset';
+
 import { deviceInfo } from '../deviceInfo/index.native';
 import { debugLog } from '../registry';
 import { deviceInfoForApiText, deviceInfoText, hostCallForBrazePush } from './hostTexts';
@@ -47,6 +49,11 @@ function listenToBraze(): void {
   // A tap that started the app came before anyone listened.
   Braze.getInitialPushPayload((payload) => deliver(hostCallForBrazePush(payload)));
 }
+
+registerResetForTests(() => {
+  handler = null;
+  listening = false;
+});
 
 export const nativeChannel = {
   open(_name: string): MethodChannel {

@@ -2,46 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { webCachePending } from '@/platform/webCache/pending';
+import { mockCookieManager } from '@test/libraryMocks/cookies';
+import { mockWebViewEngine as mockEngine } from '@test/libraryMocks/webview';
 
 import { webview } from './index.native';
 import type { WebViewController, WebViewProps } from './types';
-
-// The library's own component needs the native view; this stand-in records its props and ref calls.
-const mockEngine = {
-  props: null as Record<string, unknown> | null,
-  calls: [] as string[],
-  mounts: 0,
-};
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const Engine = React.forwardRef((props: Record<string, unknown>, ref) => {
-    mockEngine.props = props;
-    React.useEffect(() => {
-      mockEngine.mounts += 1;
-    }, []);
-    React.useImperativeHandle(ref, () => {
-      const record = (name: string) => (arg?: unknown) =>
-        mockEngine.calls.push(arg === undefined ? name : `${name} ${String(arg)}`);
-      return {
-        injectJavaScript: record('inject'),
-        reload: record('reload'),
-        stopLoading: record('stop'),
-        goBack: record('back'),
-        clearHistory: record('clearHistory'),
-        clearCache: record('clearCache'),
-      };
-    });
-    return null;
-  });
-  Engine.displayName = 'MockWebView';
-  return { __esModule: true, default: Engine };
-});
-jest.mock('react-native-device-info', () => ({ getUserAgent: async () => 'Mozilla/5.0 Engine' }));
-const mockFlush = jest.fn(async () => true);
-jest.mock('@react-native-cookies/cookies', () => ({
-  __esModule: true,
-  default: { flush: () => mockFlush() },
-}));
 
 const HOME = 'https://m.example/';
 
@@ -81,11 +46,7 @@ function mount(overrides: Partial<WebViewProps> = {}) {
   return { seen, fire, controller: () => controller };
 }
 
-beforeEach(() => {
-  mockEngine.props = null;
-  mockEngine.calls.length = 0;
-  mockEngine.mounts = 0;
-});
+beforeEach(() => mockEngine.reset());
 
 describe('Android web view adapter', () => {
   it('keeps the secure settings and lets every scheme reach the navigation policy', () => {
@@ -185,9 +146,9 @@ describe('Android web view adapter', () => {
     )?.[1] as ((s: AppStateStatus) => void) | undefined;
     expect(listener).toBeDefined();
     listener?.('active');
-    expect(mockFlush).not.toHaveBeenCalled();
+    expect(mockCookieManager.flush).not.toHaveBeenCalled();
     listener?.('background');
-    expect(mockFlush).toHaveBeenCalledTimes(1);
+    expect(mockCookieManager.flush).toHaveBeenCalledTimes(1);
   });
 
   it('takes the default user agent from the device', async () => {

@@ -81,6 +81,13 @@ describe('which messages are shown', () => {
     await until(() => shown().length === 1);
     expect(shown()[0]?.style.type).toBe('bigPicture');
   });
+
+  it('the background handler shows nothing when the default app cannot be initialised', async () => {
+    fakes().messaging.initFailure = new Error('no default app');
+    await expect(_firebaseMessagingBackgroundHandler({ data: { message: 'bg' } })).resolves.toBeUndefined();
+    await settle();
+    expect(shown()).toHaveLength(0);
+  });
 });
 
 describe('pictures', () => {
@@ -111,7 +118,8 @@ describe('pictures', () => {
     expect(pictureRequests()).toHaveLength(3);
     expect(shown()[0]?.style).toEqual({ type: 'bigText', bigText: 'M', contentTitle: 'T', summaryText: '오르벨라' });
     await until(() => logMessages().length > 0);
-    expect(logMessages()).toEqual(['이미지 다운로드 실패: Exception: 이미지 다운로드 실패']);
+    // The download's own failure reads "Exception: 이미지 다운로드 실패", and the record adds "Exception: " again.
+    expect(logMessages()).toEqual(['이미지 다운로드 실패: Exception: Exception: 이미지 다운로드 실패']);
   });
 
   it('a picture that downloads on the second attempt gives big picture with the text as summary', async () => {

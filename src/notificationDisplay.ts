@@ -12,6 +12,16 @@ const PICTURE_ATTEMPTS = 3;
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** A picture that did not come back with status 200; its text reads "Exception: " and the message. */
+class PictureDownloadError extends Error {
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text a failed download leaves in the log record: our own failure in its full text form. */
+const failureText = (e: unknown): string => (e instanceof PictureDownloadError ? e.toString() : errorText(e));
+
 /** Makes sure the default Firebase app exists (a background message may start a fresh process). */
 export async function ensureFirebaseApp(): Promise<void> {
   const m = platform().messaging;
@@ -23,7 +33,9 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   try {
     await ensureFirebaseApp();
   } catch (e) {
-    debugLog('push', `background init failed: ${errorText(e)}`);
+    // Without the default app this process cannot show anything; the message is dropped.
+    debugLog('push', `background init failed, message dropped: ${errorText(e)}`);
+    return;
   }
   startShowNotification(message);
 }
@@ -67,7 +79,7 @@ async function downloadPicture(url: string): Promise<Uint8Array | null> {
     try {
       return await downloadAndConvertImage(url);
     } catch (e) {
-      lastFailure = errorText(e);
+      lastFailure = failureText(e);
       if (attempt < PICTURE_ATTEMPTS) await delay(attempt * 1000);
     }
   }
@@ -77,7 +89,7 @@ async function downloadPicture(url: string): Promise<Uint8Array | null> {
 
 export async function downloadAndConvertImage(url: string): Promise<Uint8Array> {
   const res = await platform().http.request({ method: 'GET', url, headers: { Connection: 'close' } });
-  if (res.status !== 200) throw new Error('이미지 다운로드 실패');
+  if (res.status !== 200) throw new PictureDownloadError('이미지 다운로드 실패');
   return res.body;
 }
 

@@ -1,3 +1,4 @@
+import { BrazeService } from '@/brazeService';
 import { settings } from '@/config/settings';
 import { ConsentResultKind } from '@/enums/consentKind';
 import type { NavigatorContext } from '@/global';
@@ -70,4 +71,12 @@ export async function requestInfoNotification(
     void logService.send(`/AppApi/SetDeviceRcvAgree 에러 : ${errorText(e)}`);
     return emptyConsentResult;
   }
+}
+
+/** Braze's "is_push_subscribed" attribute after a recorded marketing decision; not waited for. */
+export function setPushSubscribed(agreed: boolean): void {
+  BrazeService.instance.braze.setCustomUserAttribute(
+    'is_push_subscribed',
+    agreed ? 'TRUE' : 'FALSE',
+  );
 }

@@ -1,4 +1,3 @@
-import { BrazeService } from '@/brazeService';
 import { ConsentResultKind } from '@/enums/consentKind';
 import { NotificationSettingsAction } from '@/enums/notificationSettingsAction';
 import { navigatorKey, type NavigatorContext } from '@/global';
@@ -23,18 +22,16 @@ import {
   settingsMktPopupOptions,
   type ConsentFlowOptions,
 } from './consentFlowTypes';
-import {
-  setNotificationMktStateScript,
-  setNotificationStateScript,
-  setPopupStateScript,
-} from './consentPageScripts';
+import { sendPageScript, setNotificationMktStateScript } from './consentPageScripts';
 import {
   getAutoLoginKey,
   goMktConsentFlowWithOptions,
   isNotificationAllowed,
   requestInfoNotification,
+  setPushSubscribed,
 } from './marketingConsent';
 import { isSkipDialogActive, saveSkip14Days } from './notificationSkip';
+import { handleSettingsReturn } from './settingsReturn';
 
 export {
   ConsentSaveStrategy,
@@ -127,14 +124,16 @@ export class NotificationConsentCoordinator implements Lifecycle {
       if (allowed) {
         const result = await this._goMktConsentFlow(context, false);
         if (result.processedAt !== '') {
-          this._setPushSubscribed(result.agreed);
+          setPushSubscribed(result.agreed);
           await showAuthorizationResult(context, ConsentResultKind.marketingResult, result);
         }
       }
       menuPathList = await retryWithBackoff(() => this.fetchMenuPathList());
     } catch (e) {
+      // A second series of fetches, then home all the same.
       debugLog('consent', `intro flow: ${errorText(e)}; going home`);
-      menuPathList = await this._fetchMenuPathsOrEmpty();
+      await this._goHome(() => this.fetchMenuPathList());
+      return;
     }
     this._scheduleHome(menuPathList);
   }
@@ -202,7 +201,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
     wvc: WebViewController | undefined,
   ): Promise<void> {
     const result = await this._goMktConsentFlowWithOptions(context, settingsMktPopupOptions);
-    sendScript(wvc ?? null, setNotificationMktStateScript(result.agreed));
+    sendPageScript(wvc, setNotificationMktStateScript(result.agreed));
   }
 
   async _goSettingResultFlow(
@@ -230,15 +229,6 @@ export class NotificationConsentCoordinator implements Lifecycle {
     return fetchMenuPathList();
   }
 
-  private async _fetchMenuPathsOrEmpty(): Promise<MenuPaths> {
-    try {
-      return await retryWithBackoff(() => this.fetchMenuPathList());
-    } catch (e) {
-      debugLog('consent', `menu paths: ${errorText(e)}; going home without them`);
-      return {};
-    }
-  }
-
   private _scheduleHome(menuPathList: MenuPaths): void {
     setTimeout(() => replaceRoute(HOME, { menuPathList }), HOME_DELAY_MS);
   }
@@ -256,40 +246,8 @@ export class NotificationConsentCoordinator implements Lifecycle {
     }, RESUME_DEBOUNCE_MS);
   }
 
-  private async _handleResume(ctx: NavigatorContext): Promise<void> {
-    const allowed = await this._isNotificationAllowed();
-    switch (this._lastTrigger) {
-      case PromptTrigger.intro: {
-        // Still off: the prompt stays up and the coordinator keeps waiting.
-        if (!allowed) return;
-        this._dismissSettingsPromptDialog();
-        const result = await this._goMktConsentFlow(ctx, true);
-        if (result.processedAt !== '') {
-          this._setPushSubscribed(result.agreed);
-          await showAuthorizationResult(ctx, ConsentResultKind.marketingResult, result);
-        }
-        await this._goHome(() => this.fetchMenuPathList());
-        break;
-      }
-      case PromptTrigger.postLoginNotiAppSettings: {
-        if (await this._isNotificationAllowed()) {
-          sendScript(this.wvc, setPopupStateScript(true));
-          const result = await this._goMktConsentFlow(ctx, false);
-          if (result.processedAt !== '')
-            await showAuthorizationResult(ctx, ConsentResultKind.marketingResult, result);
-        } else {
-          sendScript(this.wvc, setPopupStateScript(false));
-        }
-        break;
-      }
-      case PromptTrigger.settingsPushPopup:
-        sendScript(this.wvc, setNotificationStateScript(await this._isNotificationAllowed()));
-        break;
-      default:
-        break;
-    }
-    this._awaitingSettingsReturn = false;
-    this._lastTrigger = null;
+  _handleResume(ctx: NavigatorContext): Promise<void> {
+    return handleSettingsReturn(this, ctx);
   }
 
   _dismissSettingsPromptDialog(): void {
@@ -310,13 +268,6 @@ export class NotificationConsentCoordinator implements Lifecycle {
     return isSkipDialogActive();
   }
 
-  private _setPushSubscribed(agreed: boolean): void {
-    BrazeService.instance.braze.setCustomUserAttribute(
-      'is_push_subscribed',
-      agreed ? 'TRUE' : 'FALSE',
-    );
-  }
-
   private async _openSettings(): Promise<void> {
     try {
       await platform().appSettings.openNotificationSettings({ asAnotherTask: false });
@@ -324,11 +275,4 @@ export class NotificationConsentCoordinator implements Lifecycle {
       debugLog('consent', `settings not opened: ${errorText(e)}`);
     }
   }
-}
-
-function sendScript(wvc: WebViewController | null, script: string): void {
-  if (!wvc) return;
-  void wvc
-    .evaluateJavascript(script)
-    .catch((e: unknown) => debugLog('consent', `page script: ${errorText(e)}`));
 }

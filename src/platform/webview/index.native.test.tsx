@@ -117,6 +117,19 @@ describe('Android web view adapter', () => {
     return expect(controller()?.getUrl()).resolves.toBe(HOME);
   });
 
+  it('hands the bridge the sender that the engine reports with a page message', async () => {
+    const { fire, controller } = mount();
+    fire('onLoadStart', { url: HOME, canGoBack: false, canGoForward: false });
+    const senders: unknown[] = [];
+    controller()?.addJavaScriptHandler('h', (_args, sender) => senders.push(sender));
+    const shim = String(mockEngine.props?.injectedJavaScriptBeforeContentLoaded);
+    const token = /var token = '([0-9a-f]+)'/.exec(shim)?.[1];
+    const data = JSON.stringify({ id: 1, token, name: 'h', args: [] });
+    fire('onMessage', { data, url: 'https://other.example' });
+    await act(async () => undefined);
+    expect(senders).toEqual([{ pageUrl: 'https://other.example' }]);
+  });
+
   it('opens a new window in the same view, through the policy', () => {
     const { seen, fire } = mount();
     fire('onOpenWindow', { targetUrl: 'https://pay.example/start' });

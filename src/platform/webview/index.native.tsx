@@ -18,7 +18,8 @@ flushCookiesWhenBackgrounded();
 
 // Hermes has no Web Crypto: the per-load bridge tokens come from the system's secure random source.
 const globalCrypto = globalThis as { crypto?: { getRandomValues?: typeof getRandomValues } };
-if (!globalCrypto.crypto?.getRandomValues) globalCrypto.crypto = { ...globalCrypto.crypto, getRandomValues };
+if (!globalCrypto.crypto?.getRandomValues)
+  globalCrypto.crypto = { ...globalCrypto.crypto, getRandomValues };
 
 // Every scheme reaches the navigation policy (the library would otherwise hand non-http links
 // to the system on its own).
@@ -161,7 +162,7 @@ function AndroidWebView(props: WebViewProps): ReactElement {
         const { request, error } = toLoadError(e.nativeEvent, false);
         host.props.onLoadError(request, error);
       }}
-      onMessage={(e) => void controller.receive(e.nativeEvent.data)}
+      onMessage={(e) => void controller.receive(e.nativeEvent.data, e.nativeEvent.url)}
       onRenderProcessGone={() => {
         debugLog('webview', 'renderer gone; reloading the page');
         controller.recoverFromCrash();

@@ -244,6 +244,19 @@ describe('NativeWebViewController', () => {
     expect(engine.injected.filter((s) => s.startsWith('if (typeof'))).toHaveLength(1);
   });
 
+  it('judges a call by the document that posted it, even before that document reports its load', async () => {
+    const { controller, shims } = setup();
+    const senders: unknown[] = [];
+    controller.addJavaScriptHandler('h', (_args, sender) => senders.push(sender));
+    controller.documentCommitted(HOME, false, false);
+    controller.newLoad();
+    // The next document, from another origin, posts before its load event reaches the app.
+    const next = pageWith(shims[shims.length - 1]!);
+    void next.call('h');
+    await controller.receive(next.lastPosted(), 'https://other.example');
+    expect(senders).toEqual([{ pageUrl: 'https://other.example' }]);
+  });
+
   it('remounts the engine on the last page after a renderer crash', () => {
     const { engine, controller } = setup();
     controller.documentCommitted(`${HOME}cart`, false, false);

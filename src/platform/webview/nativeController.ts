@@ -76,13 +76,18 @@ export class NativeWebViewController implements WebViewController {
     );
   }
 
-  /** One message posted by some frame of the page. */
-  async receive(data: string): Promise<void> {
+  /**
+   * One message posted by some frame of the page. `postedFrom` is the URL (or origin) of the
+   * document that posted it, as the engine reports it with the message. Messages and load events
+   * reach JavaScript on separate channels, so a new document can post before its load event
+   * arrives; the tracked URL would then still name the page it replaced.
+   */
+  async receive(data: string, postedFrom?: string | null): Promise<void> {
     const call = parseWireMessage(data);
     if (call) {
       const expected = call.token === this.pendingToken ? this.pendingToken : this.token;
       const reply = await runCall(call, expected, this.handlers, {
-        pageUrl: this.history.currentUrl,
+        pageUrl: postedFrom || this.history.currentUrl,
       });
       if (reply === null) this.options.log('bridge call with a wrong token dropped');
       else this.engine.injectJavaScript(reply);

@@ -3,7 +3,10 @@ import type { LoadError, LoadErrorRequest, NavigationRequest } from './types';
 /** The part of react-native-webview's navigation request event that the adapter reads. */
 export interface NativeNavigationEvent {
   url?: string | null;
-  /** Reported on iOS only; Android leaves it out, so the frame is unknown there. */
+  /**
+   * react-native-webview 13 on Android always sends true here (it assumes inner frames never ask),
+   * so a subframe's navigation is taken as the main frame's there.
+   */
   isTopFrame?: boolean;
 }
 

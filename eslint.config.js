@@ -24,7 +24,7 @@ const deviceLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'node_modules/*', 'bench/out/*', 'bench/floor/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'android/*', 'node_modules/*', 'bench/out/*', '.expo/*', 'e2e/screenshots/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

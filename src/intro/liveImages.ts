@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { debugLog, platform } from '@/platform/registry';
 import { logService } from '@/utils/appLogService';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
+import { decodeUtf8 } from '@/utils/utf8';
 
 import { loggableError } from './errorText';
 
@@ -51,7 +52,7 @@ export async function fetchLiveImages(): Promise<LiveImageData[]> {
     void logService.send(`${endpoint} 통신 실패`);
     return [];
   }
-  const json: unknown = JSON.parse(new TextDecoder().decode(res.body));
+  const json: unknown = JSON.parse(decodeUtf8(res.body));
   if (!isRecord(json) || !Array.isArray(json.list) || typeof json.applyDate !== 'string') {
     throw new TypeError('splash list: "list" must be an array and "applyDate" a string');
   }

@@ -2,6 +2,8 @@ import { HttpTimeoutError } from '@/platform/http/errors';
 import type { HttpTimeouts } from '@/platform/http/types';
 import { debugLog, platform } from '@/platform/registry';
 
+import { decodeUtf8 } from './utf8';
+
 export interface ApiClientConfig {
   baseUrl: string;
   timeouts: HttpTimeouts;
@@ -61,7 +63,7 @@ export class ApiClient {
     debugLog('api', `GET ${path} → ${res.status}`);
     if (res.status < 200 || res.status > 299)
       throw new Error(`bad response: ${path} answered status ${res.status}`);
-    const text = new TextDecoder().decode(res.body);
+    const text = decodeUtf8(res.body);
     if (!isJsonType(res.headers['content-type'])) return { status: res.status, data: text };
     try {
       return { status: res.status, data: text === '' ? null : (JSON.parse(text) as unknown) };

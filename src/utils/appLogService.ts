@@ -6,6 +6,7 @@ import { AppLog, customerNumber } from './appLog';
 import { GlobalSingleton } from './globalSingleton';
 import { errorText } from './retryWithBackoff';
 import { registerResetForTests } from './testReset';
+import { decodeUtf8 } from './utf8';
 
 export { AppLog, customerNumber } from './appLog';
 
@@ -84,7 +85,7 @@ export class AppLogService {
         debugLog('appLog', `status ${res.status}`);
         return;
       }
-      const answer: unknown = JSON.parse(new TextDecoder().decode(res.body));
+      const answer: unknown = JSON.parse(decodeUtf8(res.body));
       const result = (answer as { result?: unknown } | null)?.result;
       if (result === null || typeof result !== 'object')
         throw new Error('answer without a "result" object');
@@ -103,7 +104,14 @@ registerResetForTests(() => {
   AppLogService._instance = null;
 });
 
+/**
+ * The shared sender that callers start without waiting. An error before the post (the cookie store or
+ * the web view failing) ends `send` with that error; here it goes to the debug log instead of
+ * surfacing as an unhandled rejection.
+ */
 export const logService = {
   send: (message: string, options?: LogOptions): Promise<void> =>
-    AppLogService.instance.send(message, options),
+    AppLogService.instance
+      .send(message, options)
+      .catch((e: unknown) => debugLog('appLog', `not sent: ${errorText(e)}`)),
 };

@@ -1,6 +1,8 @@
 import { settings } from '@/config/settings';
 import { platform } from '@/platform/registry';
 
+import { decodeUtf8 } from './utf8';
+
 /** Tab number ("1" to "5") to a site path. */
 export type MenuPaths = Record<string, string>;
 
@@ -16,7 +18,7 @@ export async function fetchMenuPathList(): Promise<MenuPaths> {
     headers: { 'Content-Type': 'application/json' },
   });
   if (res.status !== 200) return {};
-  const body: unknown = JSON.parse(new TextDecoder().decode(res.body));
+  const body: unknown = JSON.parse(decodeUtf8(res.body));
   const paths =
     body !== null && typeof body === 'object'
       ? (body as Record<string, unknown>).menuPaths

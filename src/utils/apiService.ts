@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 import { platform } from '@/platform/registry';
 
 import { ApiClient, jsonObject, textMember } from './apiClient';
-import { AppLogService } from './appLogService';
+import { AppLogService, logService } from './appLogService';
 import { getDeviceId, getDeviceInfoForApi } from './deviceQueries';
 import { GlobalSingleton } from './globalSingleton';
 import { errorText, retryWithBackoff } from './retryWithBackoff';
@@ -112,7 +112,8 @@ export class ApiService {
     } catch (e) {
       const text = errorText(e);
       if (text.toLowerCase().includes('connection')) return;
-      void this.logService.send(`${CONNECT} 에러: ${text}`);
+      // Through the shared sender, whose failures before the post end in the debug log.
+      void logService.send(`${CONNECT} 에러: ${text}`);
     }
   }
 

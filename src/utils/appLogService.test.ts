@@ -1,7 +1,7 @@
 import { overrideSettingsForTests } from '@/config/settings';
 import { FakeWebViewController } from '@/platform/webview/fake';
 import { fakes } from '@test/fakePlatform';
-import { useSandbox } from '@test/sandbox';
+import { sandboxForTests } from '@test/sandbox';
 
 import { AppLogService, logService } from './appLogService';
 import { GlobalSingleton } from './globalSingleton';
@@ -27,7 +27,7 @@ const KEYS = [
 ];
 
 describe('AppLogService', () => {
-  const sandbox = useSandbox();
+  const sandbox = sandboxForTests();
   const posted = () =>
     sandbox()
       .requests()
@@ -130,7 +130,15 @@ describe('AppLogService', () => {
 
   it('posts nothing when the cookie store fails before the record is built', async () => {
     fakes().cookies.failNext = new Error('cookie store gone');
-    await expect(logService.send('m')).rejects.toThrow('cookie store gone');
+    await expect(AppLogService.instance.send('m')).rejects.toThrow('cookie store gone');
+    expect(posted()).toEqual([]);
+  });
+
+  it('the shared sender turns a failure before the post into a debug line, not a rejection', async () => {
+    fakes().cookies.failNext = new Error('cookie store gone');
+    // Callers write `void logService.send(...)`: a rejection here would go unhandled.
+    await expect(logService.send('m')).resolves.toBeUndefined();
+    expect(fakes().debugLog.lines).toContain('[appLog] not sent: cookie store gone');
     expect(posted()).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { overrideSettingsForTests } from '@/config/settings';
 import { homeHooks } from '@/home/hooks';
 import { fakes } from '@test/fakePlatform';
 // Not a React hook: it sets up one sandbox for this file.
-import { useSandbox as sandboxForFile } from '@test/sandbox';
+import { sandboxForTests as sandboxForFile } from '@test/sandbox';
 
 import { FCM_CHANNEL, FirebaseService } from './firebaseService';
 

@@ -2,7 +2,7 @@ import { setImmediate as realImmediate, setTimeout as realSleep } from 'node:tim
 
 import { fakes } from '@test/fakePlatform';
 // Not a React hook: it sets up one sandbox for this file.
-import { useSandbox as sandboxForFile } from '@test/sandbox';
+import { sandboxForTests as sandboxForFile } from '@test/sandbox';
 
 import { _firebaseMessagingBackgroundHandler } from './backgroundMessages';
 import { downloadAndConvertImage, nextNotificationId, showNotification, startShowNotification } from './notificationDisplay';

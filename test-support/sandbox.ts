@@ -28,7 +28,7 @@ export function pointSettingsAt(sandbox: SandboxHandle): void {
  * and behaviours reset before each test (the Jest setup resets settings after each), stopped at the end.
  * Use the returned getter inside tests.
  */
-export function useSandbox(): () => SandboxHandle {
+export function sandboxForTests(): () => SandboxHandle {
   let sandbox: SandboxHandle | null = null;
   beforeAll(async () => {
     sandbox = await startSandbox({ sitePort: 0, apiPort: 0 });
@@ -45,6 +45,9 @@ export function useSandbox(): () => SandboxHandle {
     return sandbox;
   };
 }
+
+/** @deprecated Named like a React hook, which lint mistakes it for; use `sandboxForTests`. */
+export const useSandbox = sandboxForTests;
 
 /**
  * Waits, on real time, until the sandbox has received `count` requests (of `path`, when given). Use it

@@ -3,14 +3,14 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { fakes } from '@test/fakePlatform';
-import { useSandbox } from '@test/sandbox';
+import { sandboxForTests } from '@test/sandbox';
 
 import { IntroPage } from './IntroPage';
 
 const SAVED = '/data/app/documents/splash_image.png';
 
 describe('IntroPage', () => {
-  const sandbox = useSandbox();
+  const sandbox = sandboxForTests();
 
   it('shows the progress indicator while the list is fetched, then the stored picture', async () => {
     sandbox().behave('/api/app/getSplashImage', { delayMs: 200 });

@@ -11,7 +11,7 @@ import { MyApp } from '@/shell/MyApp';
 import { NO_NETWORK_MESSAGE } from '@/ui/dialogs/noNetworkDialog';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
-import { untilRequests, useSandbox } from '@test/sandbox';
+import { untilRequests, sandboxForTests } from '@test/sandbox';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { IntroController } from './introController';
@@ -37,7 +37,7 @@ const routeParams = (): unknown => navigationRef.getCurrentRoute()?.params;
 let flow: jest.SpyInstance;
 
 describe('IntroController', () => {
-  const sandbox = useSandbox();
+  const sandbox = sandboxForTests();
   const MENU = '/api/app/menuPathList';
   /** Lets a request that reached the sandbox come back to the app (real I/O, not an app timer). */
   async function answered(count: number): Promise<void> {

@@ -1,14 +1,14 @@
 import { logService } from '@/utils/appLogService';
 import { fakes } from '@test/fakePlatform';
 import { settleWithFakeTimers } from '@test/realTime';
-import { untilRequests, useSandbox } from '@test/sandbox';
+import { untilRequests, sandboxForTests } from '@test/sandbox';
 
 import { splashImages } from '../../sandbox/images';
 
 import { chooseImage, chooseSplashPicture, LiveImageData, SPLASH_APPLY_DATE } from './liveImages';
 
 describe('live splash images', () => {
-  const sandbox = useSandbox();
+  const sandbox = sandboxForTests();
   afterEach(() => jest.restoreAllMocks());
 
   const SAVED = '/data/app/documents/splash_image.png';

@@ -20,7 +20,7 @@ import {
 } from '@test/consentWorld';
 import { fakes } from '@test/fakePlatform';
 // Not a React hook: it sets up one sandbox for this file.
-import { useSandbox as sandboxForFile } from '@test/sandbox';
+import { sandboxForTests as sandboxForFile } from '@test/sandbox';
 
 import { NotificationConsentCoordinator, PromptTrigger } from './notificationConsentCoordinator';
 import { SKIP_KEY } from './notificationSkip';

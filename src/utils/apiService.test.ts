@@ -1,7 +1,7 @@
 import { createNodeHttp, globalClock } from '@/platform/http/node';
 import { fakes } from '@test/fakePlatform';
 import { settleWithFakeTimers, untilFakeTimer } from '@test/realTime';
-import { untilRequests, useSandbox } from '@test/sandbox';
+import { untilRequests, sandboxForTests } from '@test/sandbox';
 
 import { ApiService } from './apiService';
 import { AppLogService } from './appLogService';
@@ -11,7 +11,7 @@ const REMARK = 'Google Pixel 8 Android 14 (API 34)';
 const LOGIN = { name: 'DURID.SAVEID', value: 'M_LOGIN_KEY=key-7' };
 
 describe('ApiService', () => {
-  const sandbox = useSandbox();
+  const sandbox = sandboxForTests();
   const site = () =>
     sandbox()
       .requests()

@@ -1,6 +1,6 @@
 import { fakes } from '@test/fakePlatform';
 import { settleWithFakeTimers } from '@test/realTime';
-import { useSandbox } from '@test/sandbox';
+import { sandboxForTests } from '@test/sandbox';
 
 import { fetchMenuPathList } from './menuPaths';
 import { retryWithBackoff } from './retryWithBackoff';
@@ -8,7 +8,7 @@ import { retryWithBackoff } from './retryWithBackoff';
 const PATH = '/api/app/menuPathList';
 
 describe('fetchMenuPathList', () => {
-  const sandbox = useSandbox();
+  const sandbox = sandboxForTests();
   afterEach(() => jest.useRealTimers());
 
   it('sends a plain GET with only the JSON content type, whatever cookies the site has', async () => {

@@ -1,4 +1,4 @@
-import { untilRequests, useSandbox } from '@test/sandbox';
+import { untilRequests, sandboxForTests } from '@test/sandbox';
 
 import { HttpTimeoutError } from './errors';
 import { createFetchHttp } from './fetchHttp';
@@ -10,7 +10,7 @@ const nodeFetch = require('node-fetch') as (url: string, init: RequestInit) => P
 const http = createFetchHttp(nodeFetch);
 
 describe('fetch adapter', () => {
-  const sandbox = useSandbox();
+  const sandbox = sandboxForTests();
   afterEach(() => jest.useRealTimers());
 
   it('sends method, headers and body, and answers status, lower-case headers and the exact bytes', async () => {

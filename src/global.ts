@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import { currentOverlay, type OverlayController } from '@/ui/overlay/overlayStore';
 
@@ -28,9 +32,11 @@ const context: NavigatorContext = {
   },
   canPop: () => navigationRef.isReady() && navigationRef.canGoBack(),
   pop: () => {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    if (navigationRef.isReady() && navigationRef.canGoBack())
+      navigationRef.dispatch(StackActions.pop());
   },
-  currentRouteName: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
+  currentRouteName: () =>
+    navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null,
   currentPageRouteName: () => {
     if (!navigationRef.isReady()) return null;
     const routes = navigationRef.getRootState()?.routes ?? [];

@@ -19,7 +19,11 @@ import { deepLinkToSiteUrl } from '@/utils/utils';
 export async function main(startShell: () => void): Promise<void> {
   // 1. React Native needs no toolkit preparation before platform calls.
   // 2. White status bar with dark icons until the shell makes it transparent.
-  platform().systemUi.setStatusBar({ backgroundColor: '#FFFFFF', iconStyle: 'dark', translucent: false });
+  platform().systemUi.setStatusBar({
+    backgroundColor: '#FFFFFF',
+    iconStyle: 'dark',
+    translucent: false,
+  });
   // 3.
   platform().airbridge.setOnDeepLinkReceived(onAirbridgeDeepLink);
   // 4.–10. An awaited step that fails is logged and skipped, so that the shell always starts.

@@ -25,12 +25,18 @@ const metrics = initialWindowMetrics ?? {
 const navTheme: Theme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, background: AppThemes.light.colors.background, primary: AppThemes.light.colors.primary },
+  colors: {
+    ...DefaultTheme.colors,
+    background: AppThemes.light.colors.background,
+    primary: AppThemes.light.colors.primary,
+  },
 };
 
 /** Screens of the route table, built once. */
-const screens = AppPages.list.map((p) => ({ name: p.name, component: routePage(p.page, p.binding) }));
-
+const screens = AppPages.list.map((p) => ({
+  name: p.name,
+  component: routePage(p.page, p.binding),
+}));
 
 /** The app shell: portrait, light system bars, the routed app and the overlay above it. */
 export function MyApp(): ReactElement {
@@ -41,7 +47,10 @@ export function MyApp(): ReactElement {
     const back = ui.onBackPress(handleSystemBack);
     return () => back.cancel();
   }, []);
-  const screenOptions = useMemo(() => ({ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }), []);
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }),
+    [],
+  );
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.fill}>
@@ -57,7 +66,11 @@ export function MyApp(): ReactElement {
             <Stack.Screen
               name={DIALOG}
               component={DialogScreen}
-              options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+              options={{
+                presentation: 'transparentModal',
+                animation: 'fade',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
             />
           </Stack.Navigator>
         </NavigationContainer>

@@ -6,7 +6,11 @@ const utf8 = (text: string): Uint8Array => new Uint8Array(Buffer.from(text, 'utf
 describe('decodeUtf8ByHand', () => {
   it.each<[string, Uint8Array, string]>([
     ['ASCII', utf8('{"result":"Y"}'), '{"result":"Y"}'],
-    ['Korean text', utf8('인터넷 연결이 불안정하거나 끊어졌습니다.'), '인터넷 연결이 불안정하거나 끊어졌습니다.'],
+    [
+      'Korean text',
+      utf8('인터넷 연결이 불안정하거나 끊어졌습니다.'),
+      '인터넷 연결이 불안정하거나 끊어졌습니다.',
+    ],
     ['4-byte sequences', utf8('여행 ✈️🏖️ 𝄞 \u{10FFFF}'), '여행 ✈️🏖️ 𝄞 \u{10FFFF}'],
     ['a leading byte order mark, dropped', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d), '{}'],
     ['a byte order mark later on, kept', bytes(0x61, 0xef, 0xbb, 0xbf), 'a\uFEFF'],

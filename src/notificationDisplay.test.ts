@@ -1,6 +1,8 @@
 import { setImmediate as realImmediate, setTimeout as realSleep } from 'node:timers/promises';
 
+import { createNodeHttp, globalClock } from '@/platform/http/node';
 import { fakes } from '@test/fakePlatform';
+import { untilFakeTimer } from '@test/realTime';
 // Not a React hook: it sets up one sandbox for this file.
 import { sandboxForTests as sandboxForFile } from '@test/sandbox';
 
@@ -95,6 +97,20 @@ describe('pictures', () => {
     const bytes = await downloadAndConvertImage(pictureUrl());
     expect(Array.from(bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
     expect(pictureRequests()[0]?.headers['connection']).toBe('close');
+  });
+
+  it('a picture server that never answers fails the download after 15 s', async () => {
+    jest.useFakeTimers();
+    fakes().http = createNodeHttp(globalClock);
+    sandbox().behave(PICTURE, { delayMs: 600_000 });
+    const outcome = downloadAndConvertImage(pictureUrl()).then(
+      () => 'downloaded',
+      (e: unknown) => String(e),
+    );
+    await until(() => pictureRequests().length === 1);
+    await untilFakeTimer();
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await outcome).toContain('receive timeout');
   });
 
   it.each([404, 201, 500])('a status of %i fails the download', async (status) => {

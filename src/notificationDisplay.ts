@@ -87,8 +87,16 @@ async function downloadPicture(url: string): Promise<Uint8Array | null> {
   return null;
 }
 
+const PICTURE_LIMITS = { connectMs: 10_000, receiveMs: 15_000 };
+
 export async function downloadAndConvertImage(url: string): Promise<Uint8Array> {
-  const res = await platform().http.request({ method: 'GET', url, headers: { Connection: 'close' } });
+  // A picture server that never answers would otherwise hold the notification back for good.
+  const res = await platform().http.request({
+    method: 'GET',
+    url,
+    headers: { Connection: 'close' },
+    timeouts: PICTURE_LIMITS,
+  });
   if (res.status !== 200) throw new PictureDownloadError('이미지 다운로드 실패');
   return res.body;
 }

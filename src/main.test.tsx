@@ -176,6 +176,39 @@ describe('clearCacheOnFirstRun', () => {
     },
   );
 
+  it('starts the file deletions without waiting, then awaits each store in turn', async () => {
+    const f = seed(undefined);
+    const order: string[] = [];
+    const track =
+      <T,>(name: string, run: () => Promise<T>) =>
+      () => {
+        order.push(name);
+        return run();
+      };
+    // The documents never finish deleting: the cleanup must not wait for them.
+    jest.spyOn(f.files, 'deleteDirectory').mockImplementation(() => new Promise(() => undefined));
+    jest.spyOn(f.files, 'emptyDownloadCache').mockImplementation(() => void order.push('cache'));
+    const docs = f.files.documentsDirectory.bind(f.files);
+    jest.spyOn(f.files, 'documentsDirectory').mockImplementation(track('documents', docs));
+    const store = deferred<void>();
+    jest.spyOn(f.preferences, 'clear').mockImplementation(track('clear', () => store.promise));
+    const setBool = f.preferences.setBool.bind(f.preferences);
+    jest
+      .spyOn(f.preferences, 'setBool')
+      .mockImplementation((k, v) => track('setBool', () => setBool(k, v))());
+    const cookies = f.cookies.deleteAll.bind(f.cookies);
+    jest.spyOn(f.cookies, 'deleteAll').mockImplementation(track('cookies', cookies));
+    const caches = f.webCache.clearAll.bind(f.webCache);
+    jest.spyOn(f.webCache, 'clearAll').mockImplementation(track('webCache', caches));
+
+    const done = clearCacheOnFirstRun();
+    await settle();
+    expect(order).toEqual(['documents', 'cache', 'clear']);
+    store.resolve();
+    await done;
+    expect(order).toEqual(['documents', 'cache', 'clear', 'setBool', 'cookies', 'webCache']);
+  });
+
   it('with "isFirstUpdate" false touches nothing', async () => {
     const f = seed(false);
     await clearCacheOnFirstRun();

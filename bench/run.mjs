@@ -10,16 +10,16 @@ const out = join(root, 'bench/out');
 mkdirSync(out, { recursive: true });
 
 const rows = [];
-const row = (name, value, floor, unit, budget) =>
-  rows.push({ name, value, floor, unit, ratio: floor ? value / floor : NaN, budget });
+const row = (name, value, floor, unit, budget, ok = null) =>
+  rows.push({ name, value, floor, unit, ratio: floor ? value / floor : NaN, budget, ok });
 
 const only = process.argv.slice(2);
 const want = (k) => only.length === 0 || only.includes(k);
 
 if (want('bundle')) {
   const b = measureBundle(root, out);
-  row('android bundle, raw', b.app.raw, b.floor.raw, 'B', '≤ 1.15');
-  row('android bundle, gzip', b.app.gzip, b.floor.gzip, 'B', '≤ 1.15');
+  row('android bundle, raw', b.app.raw, b.floor.raw, 'B', '≤ 1.15×', b.app.raw <= 1.15 * b.floor.raw);
+  row('android bundle, gzip', b.app.gzip, b.floor.gzip, 'B', '≤ 1.15×', b.app.gzip <= 1.15 * b.floor.gzip);
 }
 
 if (want('browser')) {
@@ -27,9 +27,38 @@ if (want('browser')) {
   for (const r of await measureBrowser(root)) rows.push(r);
 }
 
-const fmt = (v, unit) => (Number.isFinite(v) ? `${unit === 'B' ? Math.round(v) : v.toFixed(1)} ${unit}` : '—');
-const w = [34, 16, 16, 8, 10];
-const line = (cells) => cells.map((c, i) => String(c).padEnd(w[i])).join(' ');
-console.log(line(['figure', 'value', 'floor', 'ratio', 'budget']));
+const fmt = (v, unit) => {
+  if (!Number.isFinite(v)) return '—';
+  if (unit === 'B' || unit === 'mod') return `${Math.round(v)} ${unit}`;
+  return `${v.toFixed(Math.abs(v) < 1 ? 3 : 1)} ${unit}`;
+};
+const ratioOf = (r) => r.ratio ?? (r.floor ? r.value / r.floor : NaN);
+const verdict = (ok) => (ok === true ? 'met' : ok === false ? 'MISSED' : '');
+const w = [40, 14, 14, 8, 18, 6];
+const line = (cells) => cells.map((c, i) => String(c).padEnd(w[i])).join(' ').trimEnd();
+console.log(line(['figure', 'value', 'floor', 'ratio', 'budget', '']));
 console.log(line(w.map((n) => '-'.repeat(n - 1))));
-for (const r of rows) console.log(line([r.name, fmt(r.value, r.unit), fmt(r.floor, r.unit), Number.isFinite(r.ratio) ? r.ratio.toFixed(2) : '—', r.budget ?? '']));
+for (const r of rows) {
+  const ratio = ratioOf(r);
+  console.log(line([r.name, fmt(r.value, r.unit), fmt(r.floor, r.unit), Number.isFinite(ratio) ? ratio.toFixed(2) : '—', r.budget ?? '', verdict(r.ok)]));
+}
+console.log(`
+How to read it: every figure stands beside the floor it is measured against in the same run on the
+same machine; compare ratios, not absolute times (these machines are noisy).
+- android bundle: the app's Hermes bundle against an app of the same dependencies with one empty screen.
+- first frame of the intro: navigation start of the app page (/__preview/?app=1, the page the phone
+  frame holds; second launch, notifications allowed, marketing answer on record) to the first frame
+  holding the intro page, median of 5 at 4× CPU throttling; floor: the same index.html with its bundle
+  answered empty, to the first frame holding #root.
+- home page loaded − 3 s wait: the same runs, to the load of the site page in the home page's web
+  view frame, minus the intro's fixed wait; floor: the site's home page loaded alone, same throttling.
+  "of which": when the home page's element appeared, minus the wait, against the intro's first frame.
+- modules run by the first frame: Metro modules evaluated by then (value) of all in the bundle (floor).
+- bridge call: nativeApp.callHandler('androidBridge', 'getdeviceno') from the site page in the
+  preview, sequential, timed per batch of 10 (the page clock has 100 µs steps); floor: a raw
+  postMessage echo between the same frame and the app window. 100 kB vs 1 kB: the same call with an
+  extra argument of that size (linear cost allows 100×).
+- JS heap: after full garbage collection, after 1,000 calls and 100 pushes (value) against after the
+  first ten of each; growth rows: the floor is what is allowed (spread of the readings plus the
+  notification shade's own data). "next round" repeats the 1,000 + 100 to tell one-time costs from
+  growth that goes on. The preview tab includes the device panel beside the app.`);

@@ -1,0 +1,67 @@
+// What the bench puts into every frame before the frame's own scripts (page.addInitScript).
+// It only watches: all it adds to a page is `window.__bench`.
+
+/**
+ * `marker`: a CSS selector; the frame's first frame that holds a matching element is noted
+ * (`firstFrame`, ms since this frame's navigation start) with the modules run by then.
+ * The home page's element showing up is noted as `homeShown`.
+ * `siteOrigin`: a site page loaded into a web view frame (iframe[data-testid="webview"]) of this
+ * window is noted as `siteLoad` (the first such load only).
+ */
+function probe({ marker, siteOrigin }) {
+  const w = window;
+  const b = { modules: 0, modulesRun: 0, firstFrame: null, modulesAtFirstFrame: null, homeShown: null, siteLoad: null };
+  Object.defineProperty(w, '__bench', { value: b });
+
+  // Metro's runtime installs `__d` (define) only where none exists; the setter keeps its own and
+  // hands out one that counts definitions and, through each factory, evaluations.
+  let define;
+  Object.defineProperty(w, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real) {
+      define = function (factory, id, deps) {
+        b.modules += 1;
+        const counted = function () {
+          b.modulesRun += 1;
+          return factory.apply(this, arguments);
+        };
+        return real.call(this, counted, id, deps);
+      };
+    },
+  });
+
+  const watchFrame = (frame) => {
+    frame.addEventListener('load', () => {
+      if (b.siteLoad !== null) return;
+      try {
+        const loc = frame.contentWindow.location;
+        if (loc.origin === siteOrigin && !loc.pathname.startsWith('/__preview')) b.siteLoad = performance.now();
+      } catch {
+        // Another origin: not the site.
+      }
+    });
+  };
+
+  const seen = new WeakSet();
+  const look = () => {
+    if (b.firstFrame === null && document.querySelector(marker)) {
+      b.modulesAtFirstFrame = b.modulesRun;
+      b.firstFrame = -1;
+      requestAnimationFrame(() => (b.firstFrame = performance.now()));
+    }
+    if (b.homeShown === null && document.querySelector('[data-testid="home-page"]')) b.homeShown = performance.now();
+    for (const f of document.querySelectorAll('iframe[data-testid="webview"]')) {
+      if (!seen.has(f)) {
+        seen.add(f);
+        watchFrame(f);
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+/** The init script text for one run. */
+export function probeScript(options) {
+  return `(${probe.toString()})(${JSON.stringify(options)});`;
+}

@@ -7,6 +7,7 @@ import {
   NotificationConsentCoordinator,
   PromptTrigger,
 } from '@/services/notificationConsentCoordinator';
+import { AirbridgeBus } from '@/services/airbridgeBus';
 import { MyApp } from '@/shell/MyApp';
 import { NO_NETWORK_MESSAGE } from '@/ui/dialogs/noNetworkDialog';
 import { GlobalSingleton } from '@/utils/globalSingleton';
@@ -168,6 +169,14 @@ describe('IntroController', () => {
       expect(flow).toHaveBeenCalledTimes(1);
     });
 
+    it('a pending Airbridge link leaves the road to the consent flow (home takes the link)', async () => {
+      await notFirstLaunch();
+      AirbridgeBus.I.push('https://m.orvella.example/event//detail?no=7');
+      await startApp();
+      expect(GlobalSingleton.instance.targetUrl).toBe('');
+      expect(flow).toHaveBeenCalledWith(expect.anything(), false, PromptTrigger.intro);
+    });
+
     it('a pending Braze link takes the same road as a notification launch', async () => {
       await notFirstLaunch();
       BrazeService.instance.pendingUrl = 'https://m.orvella.example/braze';
@@ -185,19 +194,31 @@ describe('IntroController', () => {
       expect(fakes().connectivity.checks).toBe(0);
     });
 
-    it('an error of the launch details still leads home with an empty map after 3 s', async () => {
-      await notFirstLaunch();
-      jest
-        .spyOn(fakes().localNotifications, 'getLaunchDetails')
-        .mockRejectedValue(new Error('launch details broke'));
-      await startApp();
-      expect(flow).not.toHaveBeenCalled();
-      await advance(2900);
-      expect(routeName()).toBe('/intro');
-      await advance(200);
-      expect(routeName()).toBe('/home');
-      expect(routeParams()).toEqual({ menuPathList: {} });
-    });
+    it.each([
+      [
+        'the launch details',
+        () =>
+          jest
+            .spyOn(fakes().localNotifications, 'getLaunchDetails')
+            .mockRejectedValue(new Error('launch details broke')),
+        0,
+      ],
+      ['the consent flow', () => flow.mockRejectedValue(new Error('consent flow broke')), 1],
+    ])(
+      'an error of %s still leads home with an empty map after 3 s',
+      async (_, breakStep, flows) => {
+        await notFirstLaunch();
+        breakStep();
+        await startApp();
+        // The flow stops where it failed: the consent flow runs only when it was reached.
+        expect(flow).toHaveBeenCalledTimes(flows);
+        await advance(2900);
+        expect(routeName()).toBe('/intro');
+        await advance(200);
+        expect(routeName()).toBe('/home');
+        expect(routeParams()).toEqual({ menuPathList: {} });
+      },
+    );
   });
 
   describe('menu paths on the notification road', () => {

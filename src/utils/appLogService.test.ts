@@ -101,6 +101,13 @@ describe('AppLogService', () => {
     expect(lastRecord()).toMatchObject({ Url: page, CustomerNo: 8 });
   });
 
+  it('takes the site origin and its cookies while the web view shows no page', async () => {
+    GlobalSingleton.instance.webViewController = new FakeWebViewController();
+    cacheKey('55');
+    await logService.send('m');
+    expect(lastRecord()).toMatchObject({ Url: sandbox().siteOrigin, CustomerNo: 55 });
+  });
+
   it.each([
     [
       'a status 500 answer',

@@ -1,4 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { Image } from 'expo-image';
+
+import { debugLog } from '@/platform/registry';
 
 import type { FileSystem } from './types';
 
@@ -26,9 +29,7 @@ export const files = {
     return file.exists ? file.uri : null;
   },
   emptyDownloadCache() {
-    // The cache directory holds the downloaded files; deleting its entries empties it.
-    void Promise.resolve().then(() => {
-      for (const entry of Paths.cache.list()) entry.delete();
-    });
+    // Downloaded files (pictures) are cached by the image component; the request is not awaited.
+    void Image.clearDiskCache().catch((e: unknown) => debugLog('files', `download cache: ${String(e)}`));
   },
 } satisfies FileSystem;

@@ -75,8 +75,9 @@ export function buildWeb({ out = 'dist-web', force = false, env = process.env, q
       // An unreadable stamp: build again.
     }
   }
-  if (!quiet) console.log(`building the browser preview into ${relative(root, dir)} …`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  // Progress goes to stderr, so that `npm start` prints nothing but its URL on stdout.
+  console.error(`building the browser preview into ${relative(root, dir)} …`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
     cwd: root,
     env: e,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',

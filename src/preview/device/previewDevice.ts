@@ -150,8 +150,11 @@ export class PreviewDevice implements DeviceHandle {
     this.frame.stop();
     this.changed();
   }
-  /** Wipes the app's data and the phone's state for it, then starts the app as after installation. */
-  async freshInstall(): Promise<void> {
+  /**
+   * Wipes the app's data and the phone's state for it, then starts the app as after installation
+   * (or leaves it installed but not started, so that a script can set the phone up first).
+   */
+  async freshInstall({ launch = true }: { launch?: boolean } = {}): Promise<void> {
     this.kill();
     await this.frame.clearAppData();
     clearDeviceState(this.storage);
@@ -159,7 +162,8 @@ export class PreviewDevice implements DeviceHandle {
     this.pendingDeepLinks = [];
     this.pendingHostCalls = [];
     this.launchPayload = null;
-    await this.launch();
+    this.changed();
+    if (launch) await this.launch();
   }
 
   async deliverPush(data: Record<string, unknown>): Promise<void> {

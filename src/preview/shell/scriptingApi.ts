@@ -1,5 +1,5 @@
 import type { PreviewDevice } from '../device/previewDevice';
-import type { OpenedEntry, PermissionState, ShadeNotification, SystemScreen } from '../device/types';
+import type { DeviceState, OpenedEntry, PermissionState, ShadeNotification, SystemScreen } from '../device/types';
 
 /** `window.previewDevice`: the device panel's actions for scripts and browser tests. */
 export interface PreviewDeviceApi {
@@ -20,9 +20,11 @@ export interface PreviewDeviceApi {
   closed(): Promise<boolean>;
   brazeCalls(): Promise<unknown[][]>;
   screen(): Promise<SystemScreen>;
+  /** The phone's identity and switches: installation id, push token, permission, network. */
+  info(): Promise<Pick<DeviceState, 'installationId' | 'fcmToken' | 'permission' | 'online' | 'kakaoTalkInstalled'>>;
   launch(): Promise<void>;
   kill(): Promise<void>;
-  freshInstall(): Promise<void>;
+  freshInstall(options?: { launch?: boolean }): Promise<void>;
 }
 
 export function installScriptingApi(d: PreviewDevice): void {
@@ -44,9 +46,13 @@ export function installScriptingApi(d: PreviewDevice): void {
     closed: async () => d.closed(),
     brazeCalls: async () => d.brazeCalls(),
     screen: async () => d.screen(),
+    info: async () => {
+      const { installationId, fcmToken, permission, online, kakaoTalkInstalled } = d.state();
+      return { installationId, fcmToken, permission, online, kakaoTalkInstalled };
+    },
     launch: () => d.launch(),
     kill: async () => d.kill(),
-    freshInstall: () => d.freshInstall(),
+    freshInstall: (options) => d.freshInstall(options),
   };
   Object.defineProperty(window, 'previewDevice', { value: api });
 }

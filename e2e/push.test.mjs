@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { home, openPreview, site, throughIntro, webViewAt, withBrowser } from './support.mjs';
+
+withBrowser();
+
+test('a push delivered on home shows a notification; tapping it opens its page with the device number', async () => {
+  const p = await openPreview('push-tap');
+  try {
+    await throughIntro(p);
+    await webViewAt(p, new RegExp(`^${home}$`));
+    await p.device(() =>
+      window.previewDevice.deliverPush({ contentTitle: '특가 알림', message: '유럽 패키지', msgPath: '/Event/Detail?seq=7' }),
+    );
+    await p.page.getByTestId('notification-0').waitFor();
+    const [shown] = await p.device(() => window.previewDevice.notifications());
+    assert.equal(shown.title, '특가 알림');
+    assert.equal(shown.payload, `${site}/Event/Detail?seq=7`);
+    const { installationId } = await p.device(() => window.previewDevice.info());
+    await p.device(() => window.previewDevice.tapNotification(0));
+    const url = await webViewAt(p, /\/Event\/Detail\?/);
+    assert.equal(url, `${site}/Event/Detail?seq=7&deviceNo=${installationId}`);
+  } finally {
+    await p.close();
+  }
+});
+
+test('a Braze push tapped while the app is not running starts it on the pushed page', async () => {
+  const p = await openPreview('braze-cold-start');
+  try {
+    await throughIntro(p);
+    await webViewAt(p, new RegExp(`^${home}$`));
+    await p.device(() => window.previewDevice.kill());
+    const uri = `${site}/Event/Braze?campaign=42`;
+    await p.device((u) => window.previewDevice.brazeEvent('onBrazeAndroidPushClicked', { uri: u }), uri);
+    assert.equal(await webViewAt(p, /\/Event\/Braze/, 30000), uri);
+  } finally {
+    await p.close();
+  }
+});
+
+test('an Airbridge deep link while on home opens its site page', async () => {
+  const p = await openPreview('deep-link');
+  try {
+    await throughIntro(p);
+    await webViewAt(p, new RegExp(`^${home}$`));
+    await p.device(() => window.previewDevice.deepLink('orvella://Event/Detail?seq=9'));
+    assert.equal(await webViewAt(p, /\/Detail\?seq=9/), `${site}/Event//Detail?seq=9`);
+  } finally {
+    await p.close();
+  }
+});

@@ -49,7 +49,7 @@ export async function sandbox(op, body) {
  */
 export async function openPreview(name, { setup } = {}) {
   await sandbox('reset', {});
-  const context = await browser.newContext({ viewport: { width: 900, height: 800 }, locale: 'ko-KR' });
+  const context = await browser.newContext({ viewport: { width: 900, height: 1100 }, locale: 'ko-KR' });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -48,7 +48,21 @@ export function registerSiteRoutes(routes: RouteTable): void {
         부르려 하지만, 토큰을 모르므로 앱은 아무것도 하지 않아야 합니다. <span id="bridge-status"></span>
       </p>
       <iframe id="foreign-frame" title="foreign" src="${escapeHtml(ctx.apiOrigin)}/foreign/bridge-probe"
-        style="width:100%;height:260px;border:1px solid #c9ced8"></iframe>`,
+        style="width:100%;height:260px;border:1px solid #c9ced8"></iframe>
+      <p>이 페이지 자신의 호출 (프레임의 시도 뒤): <span id="own-call">기다리는 중</span></p>
+      <script>
+        // Once the frame has made its attempts, this page calls the bridge itself: its answer
+        // arrives after the app has dealt with everything the frame posted before.
+        addEventListener('message', function (e) {
+          if (e.data !== 'probe-done') return;
+          whenBridge(function (app) {
+            app.callHandler('androidBridge', 'getdeviceno').then(
+              function (no) { document.getElementById('own-call').textContent = '응답 ' + no; },
+              function (err) { document.getElementById('own-call').textContent = '실패 ' + err.message; },
+            );
+          });
+        });
+      </script>`,
     ),
   );
 }
@@ -84,6 +98,7 @@ export function registerApiOriginPages(routes: RouteTable): void {
   });
   parent.postMessage(JSON.stringify({ id: 4, token: 'guess', name: 'androidBridge', args: ['finishapp'] }), '*');
   note('forged', '위조한 호출 4개를 보냄');
+  parent.postMessage('probe-done', '*');
 </script>
 </body></html>`,
   }));

@@ -56,7 +56,7 @@ function errorPage(url, code) {
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<meta name="orv-load-error" content="${escapeHtml(code)}">${BOOT}` +
     '<title>웹페이지를 사용할 수 없음</title></head>' +
-    '<body style="font-family:sans-serif;padding:24px;color:#333">' +
+    '<body style="font-family:Roboto,sans-serif;padding:24px;color:#333">' +
     '<h2 style="font-size:20px">웹페이지를 사용할 수 없음</h2>' +
     `<p style="word-break:break-all">${escapeHtml(url)}의 웹페이지를 로드할 수 없습니다.</p>` +
     `<p><code>${escapeHtml(code)}</code></p></body></html>`;

@@ -114,14 +114,18 @@ export class FrameController implements WebViewController {
     const p = this.props();
     p.onLoadStart(url);
     p.onProgressChanged(10);
+    // The page gets the phone's system fonts, as it would in the phone's own web view.
+    if (win.document.readyState === 'loading') {
+      win.addEventListener('DOMContentLoaded', () => installSystemFonts(win.document));
+    } else {
+      installSystemFonts(win.document);
+    }
     const failure = win.document.querySelector('meta[name="orv-load-error"]')?.getAttribute('content');
     if (failure) {
       p.onLoadError({ url, isForMainFrame: true }, { type: 'other', description: failure });
       return;
     }
     this.installBridge(win);
-    // The page gets the phone's system fonts, as it would in the phone's own web view.
-    win.addEventListener('DOMContentLoaded', () => installSystemFonts(win.document));
     nav?.addEventListener('navigate', (e) => this.onNavigate(e));
     nav?.addEventListener('currententrychange', () => this.onSameDocument(win));
     win.addEventListener('DOMContentLoaded', () => this.props().onProgressChanged(70));

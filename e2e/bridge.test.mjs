@@ -67,3 +67,22 @@ test('a frame of another origin inside an agency page cannot use the bridge', as
     await p.close();
   }
 });
+
+test('the notification settings opened by the page: switched off there, the page hears it after the return', async () => {
+  const p = await openPreview('notification-settings');
+  try {
+    await throughIntro(p);
+    await webViewAt(p, new RegExp(`^${home}$`));
+    await p.web.locator('#link-commands').click();
+    await webViewAt(p, /\/Bridge\/Commands$/);
+    await p.web.locator('#cmd-shownotificationalert').click();
+    await p.page.getByTestId('system-settings').waitFor();
+    await p.page.getByTestId('system-settings-toggle').click();
+    await p.page.getByTestId('system-settings-back').click();
+    await p.web.getByText('setNotificationState(false)').waitFor({ timeout: 10000 });
+    const opened = await p.device(() => window.previewDevice.opened());
+    assert.ok(opened.some((e) => e.kind === 'settings'));
+  } finally {
+    await p.close();
+  }
+});

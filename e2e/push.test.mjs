@@ -51,3 +51,24 @@ test('an Airbridge deep link while on home opens its site page', async () => {
     await p.close();
   }
 });
+
+test('a push to an app that is not running is shown by the background handler; its tap starts the app on the page', async () => {
+  const p = await openPreview('push-not-running');
+  try {
+    await throughIntro(p);
+    await webViewAt(p, new RegExp(`^${home}$`));
+    await p.device(() => window.previewDevice.kill());
+    await p.device(() => window.previewDevice.deliverPush({ contentTitle: '출발 안내', message: '내일 출발', seqNo: '31' }));
+    const [shown] = await p.device(() => window.previewDevice.notifications());
+    assert.equal(shown.title, '출발 안내');
+    assert.equal(shown.payload, `${site}/MyPage/MyAlarm?tab=1&MsgSeqNO=31`);
+    const { installationId } = await p.device(() => window.previewDevice.info());
+    await p.device(() => window.previewDevice.tapNotification(0));
+    assert.equal(
+      await webViewAt(p, /\/MyPage\/MyAlarm/, 30000),
+      `${site}/MyPage/MyAlarm?tab=1&MsgSeqNO=31&deviceNo=${installationId}`,
+    );
+  } finally {
+    await p.close();
+  }
+});

@@ -17,7 +17,7 @@ test('back walks the page history, then offers to close the app, and "예" close
     await p.device(() => window.previewDevice.pressBack());
     await p.app.getByText('종료하시겠습니까?').waitFor();
     await p.app.getByText('예', { exact: true }).click();
-    await p.page.waitForFunction(() => window.previewDevice.closed().then((c) => c === true));
+    await p.page.waitForFunction(() => window.__orvPreviewDevice.closed());
     assert.equal(await p.device(() => window.previewDevice.screen()), 'notRunning');
   } finally {
     await p.close();

@@ -30,12 +30,10 @@ test('bridge commands from the command page get their replies, and bad calls fai
     assert.match(await reply(p, 'bad-gotel-no-number', 'gotel-no-number'), /^gotel-no-number → 실패 /);
 
     // The started operations reached the phone: the dialler on the digits alone, and Braze.
-    await p.page.waitForFunction(() =>
-      window.previewDevice.opened().then((o) => o.some((e) => e.url === 'tel:01012345678')),
-    );
+    await p.page.waitForFunction(() => window.__orvPreviewDevice.opened().some((e) => e.url === 'tel:01012345678'));
     await reply(p, 'cmd-brazecustomevent', 'brazecustomevent');
     await p.page.waitForFunction(() =>
-      window.previewDevice.brazeCalls().then((c) => c.some((x) => x[0] === 'logCustomEvent' && x[1] === 'preview_event')),
+      window.__orvPreviewDevice.brazeCalls().some((x) => x[0] === 'logCustomEvent' && x[1] === 'preview_event'),
     );
     // The version name comes back through the page's own function.
     await reply(p, 'cmd-setdatafromweb', 'setdatafromweb');

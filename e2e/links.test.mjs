@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { home, openPreview, sandbox, site, throughIntro, webViewAt, withBrowser } from './support.mjs';
+import { eventually, home, openPreview, sandbox, site, throughIntro, webViewAt, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -24,7 +24,7 @@ test('links meant for other apps go to the phone, and the web view stays on its 
     for (const [link, expected] of handedOver) {
       const before = (await p.device(() => window.previewDevice.opened())).length;
       await p.web.locator(link).click();
-      await p.page.waitForFunction((n) => window.previewDevice.opened().then((o) => o.length > n), before);
+      await p.page.waitForFunction((n) => window.__orvPreviewDevice.opened().length > n, before);
       const opened = await p.device(() => window.previewDevice.opened());
       assert.deepEqual(
         { kind: opened[before].kind, url: opened[before].url },
@@ -45,14 +45,10 @@ test('a page that fails to load is reported to the log endpoint', async () => {
     await webViewAt(p, new RegExp(`^${home}$`));
     await p.web.locator('#link-fail').click();
     await p.web.getByText('웹페이지를 사용할 수 없음', { exact: true }).waitFor();
-    await p.page.waitForFunction(
-      (origin) =>
-        fetch(`${origin}/__sandbox/state`)
-          .then((r) => r.json())
-          .then((s) => s.logs.some((l) => l.raw.includes('/Error/Fail'))),
-      site,
-    );
-    const { logs } = await sandbox('state');
+    const logs = await eventually(async () => {
+      const { logs: received } = await sandbox('state');
+      return received.some((l) => l.raw.includes('/Error/Fail')) && received;
+    });
     assert.ok(logs.some((l) => l.raw.includes('net::ERR_FAILED')), JSON.stringify(logs.map((l) => l.raw)));
   } finally {
     await p.close();

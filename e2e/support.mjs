@@ -96,6 +96,21 @@ export async function webViewAt(p, pattern, timeout = 20000) {
   return handle.jsonValue();
 }
 
+/**
+ * Waits until `check()` gives a truthy value (state outside the page, such as the sandbox's), and
+ * returns it. Functions passed to waitForFunction must answer synchronously (a promise counts as
+ * true there), so page-side checks use the device object itself: `window.__orvPreviewDevice`.
+ */
+export async function eventually(check, timeout = 15000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error('the condition did not come true in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** First launch up to the home page: the overview, the system's permission dialog, the app's consent. */
 export async function throughIntro(p, { consent = '허용' } = {}) {
   await p.app.getByRole('button', { name: '확인', exact: true }).click({ timeout: 20000 });

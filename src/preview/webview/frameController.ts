@@ -4,7 +4,7 @@ import type { BackForwardList, ScriptHandler, WebViewController, WebViewProps } 
 
 import { installSystemFonts } from '../web/systemFonts';
 
-import { FrameHistory } from './frameHistory';
+import { type CommitType, FrameHistory } from './frameHistory';
 import type { FrameNavigation, NavigateEventLike } from './navigationApi';
 
 type FrameWindow = Window & { navigation?: FrameNavigation; eval(source: string): unknown };
@@ -15,7 +15,8 @@ type FrameWindow = Window & { navigation?: FrameNavigation; eval(source: string)
  * shim with this load's token goes in before the page's scripts, and the frame's navigations
  * pass the app's navigation policy (the Navigation API's cancelable `navigate` event).
  * A page of another origin cannot be reached at all: it is shown, but it has no bridge, its
- * navigations are not asked about, and its URL is the one the frame was last sent to.
+ * navigations are not asked about, and its URL is the one the frame was last sent to. The
+ * navigations of a page's own subframes, and server redirects, are not asked about either.
  */
 export class FrameController implements WebViewController {
   private win: FrameWindow | null = null;
@@ -63,7 +64,10 @@ export class FrameController implements WebViewController {
     if (!previous) return;
     const w = this.reachable();
     if (w?.navigation && previous.key) {
-      w.navigation.traverseTo(previous.key).finished.catch(() => w.history.back());
+      // An entry the browser no longer has (InvalidStateError): one step back is the nearest thing.
+      w.navigation.traverseTo(previous.key).finished.catch((e: unknown) => {
+        if (e instanceof Error && e.name === 'InvalidStateError') w.history.back();
+      });
     } else if (w) {
       w.history.back();
     } else {
@@ -127,7 +131,7 @@ export class FrameController implements WebViewController {
     }
     this.installBridge(win);
     nav?.addEventListener('navigate', (e) => this.onNavigate(e));
-    nav?.addEventListener('currententrychange', () => this.onSameDocument(win));
+    nav?.addEventListener('currententrychange', (e) => this.onSameDocument(win, e.navigationType ?? 'push'));
     win.addEventListener('DOMContentLoaded', () => this.props().onProgressChanged(70));
   }
 
@@ -147,10 +151,11 @@ export class FrameController implements WebViewController {
     }
   }
 
-  private onSameDocument(win: FrameWindow): void {
+  /** pushState, replaceState, fragment links and travel between such entries of one document. */
+  private onSameDocument(win: FrameWindow, type: CommitType): void {
     if (win !== this.win) return;
     const entry = win.navigation?.currentEntry;
-    if (entry?.url) this.history.commit('push', { url: entry.url, key: entry.key });
+    if (entry?.url) this.history.commit(type, { url: entry.url, key: entry.key });
   }
 
   private readonly onFrameLoad = (): void => {

@@ -18,5 +18,8 @@ export interface FrameNavigation {
   activation?: { navigationType: 'push' | 'replace' | 'reload' | 'traverse' } | null;
   traverseTo(key: string): { finished: Promise<unknown> };
   addEventListener(type: 'navigate', listener: (e: NavigateEventLike) => void): void;
-  addEventListener(type: 'currententrychange', listener: () => void): void;
+  addEventListener(
+    type: 'currententrychange',
+    listener: (e: { navigationType?: 'push' | 'replace' | 'reload' | 'traverse' | null }) => void,
+  ): void;
 }

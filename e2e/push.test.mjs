@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { home, openPreview, site, throughIntro, webViewAt, withBrowser } from './support.mjs';
+import { home, openPreview, sandbox, site, throughIntro, webViewAt, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -10,12 +10,17 @@ test('a push delivered on home shows a notification; tapping it opens its page w
   try {
     await throughIntro(p);
     await webViewAt(p, new RegExp(`^${home}$`));
-    await p.device(() =>
-      window.previewDevice.deliverPush({ contentTitle: '특가 알림', message: '유럽 패키지', msgPath: '/Event/Detail?seq=7' }),
+    const { apiOrigin } = await sandbox('info');
+    await p.device(
+      (imageUrl) =>
+        window.previewDevice.deliverPush({ contentTitle: '특가 알림', message: '유럽 패키지', msgPath: '/Event/Detail?seq=7', imageUrl }),
+      `${apiOrigin}/splash/2.png`,
     );
     await p.page.getByTestId('notification-0').waitFor();
     const [shown] = await p.device(() => window.previewDevice.notifications());
     assert.equal(shown.title, '특가 알림');
+    // The picture was downloaded from the sandbox and shown expanded.
+    assert.match(shown.picture ?? '', /^data:image\/png;base64,/);
     assert.equal(shown.payload, `${site}/Event/Detail?seq=7`);
     const { installationId } = await p.device(() => window.previewDevice.info());
     await p.device(() => window.previewDevice.tapNotification(0));

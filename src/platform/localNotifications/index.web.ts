@@ -1,5 +1,6 @@
 import { appSide } from '@/preview/web/appProcess';
 import { deviceLink } from '@/preview/web/deviceLink';
+import { sniffImageType } from '@/preview/web/fileStore';
 
 import type { LaunchDetails, LocalNotifications, ShownNotification } from './types';
 
@@ -7,7 +8,7 @@ function pictureUrl(n: ShownNotification): string | null {
   if (n.style.type !== 'bigPicture') return null;
   let binary = '';
   n.style.picture.forEach((b) => (binary += String.fromCharCode(b)));
-  return `data:image/*;base64,${btoa(binary)}`;
+  return `data:${sniffImageType(n.style.picture)};base64,${btoa(binary)}`;
 }
 
 // Read once per process: the launch is this process's own.

@@ -1,4 +1,5 @@
 import { clearDeviceState, freshDeviceState, loadDeviceState, saveDeviceState } from './deviceState';
+import { LaunchEvents, ProcessWaiters } from './launchEvents';
 import type {
   AppProcess,
   DeviceHandle,
@@ -22,8 +23,6 @@ export interface AppFrameControl {
   setOffline(offline: boolean): void;
 }
 
-type Waiter = { role: 'app' | 'headless'; resolve: (p: AppProcess) => void };
-
 /**
  * The phone: its persisted state, what is on screen besides the app, and the current app process.
  * Device events reach the app through that process; events for a stopped app start it first, the
@@ -34,11 +33,9 @@ export class PreviewDevice implements DeviceHandle {
   private process: AppProcess | null = null;
   private life: LifecycleName = 'resumed';
   private system: SystemScreen = 'notRunning';
-  private launchPayload: string | null = null;
-  private pendingHostCalls: { method: string; args: unknown }[] = [];
-  private pendingDeepLinks: string[] = [];
+  private readonly pending = new LaunchEvents();
   private prompt: ((answer: PermissionState) => void) | null = null;
-  private waiters: Waiter[] = [];
+  private readonly waiters = new ProcessWaiters();
   private listeners = new Set<() => void>();
   private version = 0;
 
@@ -64,9 +61,7 @@ export class PreviewDevice implements DeviceHandle {
       this.system = 'none';
       this.changed();
     }
-    const ready = this.waiters.filter((w) => w.role === role);
-    this.waiters = this.waiters.filter((w) => w.role !== role);
-    ready.forEach((w) => w.resolve(process));
+    this.waiters.arrived(process, role);
   }
   requestNotificationPermission(): Promise<PermissionState> {
     if (this.s.permission !== 'notDetermined') return Promise.resolve(this.s.permission);
@@ -103,15 +98,13 @@ export class PreviewDevice implements DeviceHandle {
     this.kill();
   }
   takeLaunchPayload(): string | null {
-    const p = this.launchPayload;
-    this.launchPayload = null;
-    return p;
+    return this.pending.takePayload();
   }
   takePendingHostCalls(): { method: string; args: unknown }[] {
-    return this.pendingHostCalls.splice(0);
+    return this.pending.hostCalls.splice(0);
   }
   takePendingDeepLinks(): string[] {
-    return this.pendingDeepLinks.splice(0);
+    return this.pending.deepLinks.splice(0);
   }
 
   // ---- what the panel and `window.previewDevice` use --------------------------------------------
@@ -132,7 +125,7 @@ export class PreviewDevice implements DeviceHandle {
 
   /** Starts the app (a new process) and resolves once it runs. */
   launch(): Promise<void> {
-    const started = this.waitFor('app');
+    const started = this.waiters.next('app');
     this.process = null;
     this.s.closed = false;
     this.system = 'none';
@@ -159,9 +152,7 @@ export class PreviewDevice implements DeviceHandle {
     await this.frame.clearAppData();
     clearDeviceState(this.storage);
     this.s = freshDeviceState();
-    this.pendingDeepLinks = [];
-    this.pendingHostCalls = [];
-    this.launchPayload = null;
+    this.pending.clear();
     this.changed();
     if (launch) await this.launch();
   }
@@ -171,7 +162,7 @@ export class PreviewDevice implements DeviceHandle {
     if (p && this.life === 'resumed') return p.foregroundMessage(data);
     if (p) return p.backgroundMessage(data);
     // A stopped app: the system starts it without a screen to run the background handler.
-    const started = this.waitFor('headless');
+    const started = this.waiters.next('headless');
     const headless = this.frame.startHeadless();
     try {
       await (await started).backgroundMessage(data);
@@ -188,7 +179,7 @@ export class PreviewDevice implements DeviceHandle {
     this.s.notifications = this.s.notifications.filter((x) => x !== n);
     this.changed();
     if (!this.process) {
-      this.launchPayload = n.payload;
+      this.pending.payload = n.payload;
       return this.launch();
     }
     this.resume();
@@ -197,7 +188,7 @@ export class PreviewDevice implements DeviceHandle {
   /** A call of the native host on the app's channel (the Braze events). */
   async brazeEvent(method: string, args: unknown = null): Promise<unknown> {
     if (!this.process) {
-      this.pendingHostCalls.push({ method, args });
+      this.pending.hostCalls.push({ method, args });
       return this.launch();
     }
     this.resume();
@@ -205,7 +196,7 @@ export class PreviewDevice implements DeviceHandle {
   }
   async deepLink(link: string): Promise<void> {
     if (!this.process) {
-      this.pendingDeepLinks.push(link);
+      this.pending.deepLinks.push(link);
       return this.launch();
     }
     this.resume();
@@ -291,9 +282,6 @@ export class PreviewDevice implements DeviceHandle {
   private setLife(state: LifecycleName): void {
     this.life = state;
     this.process?.lifecycle(state);
-  }
-  private waitFor(role: 'app' | 'headless'): Promise<AppProcess> {
-    return new Promise((resolve) => this.waiters.push({ role, resolve }));
   }
   private changed(): void {
     this.version += 1;

@@ -53,7 +53,10 @@ export class FakeWebViewController implements WebViewController {
     return this.history[this.index] ?? null;
   }
   async getBackForwardList(): Promise<BackForwardList | null> {
-    return { currentIndex: this.index < 0 ? null : this.index, entries: this.history.map((url) => ({ url })) };
+    return {
+      currentIndex: this.index < 0 ? null : this.index,
+      entries: this.history.map((url) => ({ url })),
+    };
   }
   async stopLoading(): Promise<void> {
     this.stopCount += 1;
@@ -68,7 +71,11 @@ export class FakeWebViewController implements WebViewController {
   }
 
   /** Test control: a page call as the shim delivers it (token already checked). */
-  async callHandler(name: string, args: unknown[], sender?: Partial<BridgeSender>): Promise<unknown> {
+  async callHandler(
+    name: string,
+    args: unknown[],
+    sender?: Partial<BridgeSender>,
+  ): Promise<unknown> {
     const handler = this.handlers.get(name);
     if (!handler) throw new Error(`no handler ${name}`);
     const pageUrl = sender && 'pageUrl' in sender ? (sender.pageUrl ?? null) : await this.getUrl();
@@ -113,6 +120,7 @@ export function createFakeWebView(options: { userAgent?: string } = {}): WebView
   return {
     Component: FakeWebViewComponent,
     Warmup: () => null,
-    defaultUserAgent: async () => options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14) FakeWebView',
+    defaultUserAgent: async () =>
+      options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14) FakeWebView',
   };
 }

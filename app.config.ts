@@ -52,7 +52,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.RECORD_AUDIO',
     ],
-    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+    ...(process.env.GOOGLE_SERVICES_JSON
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
+      : {}),
   },
   web: { bundler: 'metro', output: 'single' },
   experiments: { tsconfigPaths: true, baseUrl: process.env.ORV_WEB_BASE_URL ?? '' },
@@ -76,11 +78,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withNotificationIcon',
-    ['./plugins/withAndroidQueries', { schemes: queriedSchemes, packages: [settings.kakaoTalkAppId, settings.cardSecurityAppId] }],
+    [
+      './plugins/withAndroidQueries',
+      { schemes: queriedSchemes, packages: [settings.kakaoTalkAppId, settings.cardSecurityAppId] },
+    ],
     // Native SDK plugins that need the agency's own files or keys join only when those are supplied.
-    ...(process.env.GOOGLE_SERVICES_JSON ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(process.env.GOOGLE_SERVICES_JSON
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
     ...(settings.kakaoNativeAppKey
-      ? [['@react-native-seoul/kakao-login', { kakaoAppKey: settings.kakaoNativeAppKey }] as [string, object]]
+      ? [
+          ['@react-native-seoul/kakao-login', { kakaoAppKey: settings.kakaoNativeAppKey }] as [
+            string,
+            object,
+          ],
+        ]
       : []),
   ],
   extra: { settings },

@@ -24,7 +24,15 @@ const deviceLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'node_modules/*', 'bench/out/*', '.expo/*', 'e2e/screenshots/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'node_modules/*',
+      'bench/out/*',
+      '.expo/*',
+      'e2e/screenshots/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -33,7 +41,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: deviceLibraries, message: 'Device libraries are reached through src/platform/.' },
+            {
+              group: deviceLibraries,
+              message: 'Device libraries are reached through src/platform/.',
+            },
           ],
         },
       ],

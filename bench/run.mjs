@@ -18,8 +18,22 @@ const want = (k) => only.length === 0 || only.includes(k);
 
 if (want('bundle')) {
   const b = measureBundle(root, out);
-  row('android bundle, raw', b.app.raw, b.floor.raw, 'B', '≤ 1.15×', b.app.raw <= 1.15 * b.floor.raw);
-  row('android bundle, gzip', b.app.gzip, b.floor.gzip, 'B', '≤ 1.15×', b.app.gzip <= 1.15 * b.floor.gzip);
+  row(
+    'android bundle, raw',
+    b.app.raw,
+    b.floor.raw,
+    'B',
+    '≤ 1.15×',
+    b.app.raw <= 1.15 * b.floor.raw,
+  );
+  row(
+    'android bundle, gzip',
+    b.app.gzip,
+    b.floor.gzip,
+    'B',
+    '≤ 1.15×',
+    b.app.gzip <= 1.15 * b.floor.gzip,
+  );
 }
 
 if (want('browser')) {
@@ -35,12 +49,25 @@ const fmt = (v, unit) => {
 const ratioOf = (r) => r.ratio ?? (r.floor ? r.value / r.floor : NaN);
 const verdict = (ok) => (ok === true ? 'met' : ok === false ? 'MISSED' : '');
 const w = [40, 14, 14, 8, 18, 6];
-const line = (cells) => cells.map((c, i) => String(c).padEnd(w[i])).join(' ').trimEnd();
+const line = (cells) =>
+  cells
+    .map((c, i) => String(c).padEnd(w[i]))
+    .join(' ')
+    .trimEnd();
 console.log(line(['figure', 'value', 'floor', 'ratio', 'budget', '']));
 console.log(line(w.map((n) => '-'.repeat(n - 1))));
 for (const r of rows) {
   const ratio = ratioOf(r);
-  console.log(line([r.name, fmt(r.value, r.unit), fmt(r.floor, r.unit), Number.isFinite(ratio) ? ratio.toFixed(2) : '—', r.budget ?? '', verdict(r.ok)]));
+  console.log(
+    line([
+      r.name,
+      fmt(r.value, r.unit),
+      fmt(r.floor, r.unit),
+      Number.isFinite(ratio) ? ratio.toFixed(2) : '—',
+      r.budget ?? '',
+      verdict(r.ok),
+    ]),
+  );
 }
 console.log(`
 How to read it: every figure stands beside the floor it is measured against in the same run on the

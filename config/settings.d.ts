@@ -1,5 +1,9 @@
 import type { Settings } from '../src/config/settingsTypes';
 
 export declare const productionDefaults: Settings;
-export declare function sandboxSettings(sitePort?: number, apiPort?: number, host?: string): Settings;
+export declare function sandboxSettings(
+  sitePort?: number,
+  apiPort?: number,
+  host?: string,
+): Settings;
 export declare function settingsFromEnv(env: Record<string, string | undefined>): Settings;

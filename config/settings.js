@@ -42,7 +42,10 @@ function sandboxSettings(sitePort = 8780, apiPort = 8781, host = '127.0.0.1') {
     siteOrigin: site,
     apiOrigin: api,
     agencyOrigins: [site],
-    errorTriggerOrigins: { ...productionDefaults.errorTriggerOrigins, liveCommerce: `${site}/live` },
+    errorTriggerOrigins: {
+      ...productionDefaults.errorTriggerOrigins,
+      liveCommerce: `${site}/live`,
+    },
     liveCommerceProdOrigin: `${site}/live`,
     liveCommerceStagingOrigin: `${site}/live-stg`,
     cardSecurityApkUrl: `http://${host}:${sitePort}/download/cardsecurity.apk`,
@@ -50,7 +53,13 @@ function sandboxSettings(sitePort = 8780, apiPort = 8781, host = '127.0.0.1') {
   };
 }
 
-const list = (v) => (v === undefined ? undefined : v.split(',').map((s) => s.trim()).filter(Boolean));
+const list = (v) =>
+  v === undefined
+    ? undefined
+    : v
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean);
 
 /** Settings of a build profile (APP_PROFILE) with the ORV_* environment overrides. */
 function settingsFromEnv(env) {

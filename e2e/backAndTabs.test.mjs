@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { home, openPreview, sandbox, site, throughIntro, webViewAt, withBrowser } from './support.mjs';
+import {
+  home,
+  openPreview,
+  sandbox,
+  site,
+  throughIntro,
+  webViewAt,
+  withBrowser,
+} from './support.mjs';
 
 withBrowser();
 

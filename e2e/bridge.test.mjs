@@ -21,19 +21,33 @@ test('bridge commands from the command page get their replies, and bad calls fai
     await p.web.getByText('브릿지 준비됨').waitFor();
     const { installationId } = await p.device(() => window.previewDevice.info());
 
-    assert.equal(await reply(p, 'cmd-getdeviceno', 'getdeviceno'), `getdeviceno → 응답 "${installationId}"`);
     assert.equal(
-      await reply(p, 'cmd-getdevicenotificationauthorization', 'getdevicenotificationauthorization'),
+      await reply(p, 'cmd-getdeviceno', 'getdeviceno'),
+      `getdeviceno → 응답 "${installationId}"`,
+    );
+    assert.equal(
+      await reply(
+        p,
+        'cmd-getdevicenotificationauthorization',
+        'getdevicenotificationauthorization',
+      ),
       'getdevicenotificationauthorization → 응답 "Y"',
     );
     assert.equal(await reply(p, 'cmd-gotel', 'gotel'), 'gotel → 응답 null');
-    assert.match(await reply(p, 'bad-gotel-no-number', 'gotel-no-number'), /^gotel-no-number → 실패 /);
+    assert.match(
+      await reply(p, 'bad-gotel-no-number', 'gotel-no-number'),
+      /^gotel-no-number → 실패 /,
+    );
 
     // The started operations reached the phone: the dialler on the digits alone, and Braze.
-    await p.page.waitForFunction(() => window.__orvPreviewDevice.opened().some((e) => e.url === 'tel:01012345678'));
+    await p.page.waitForFunction(() =>
+      window.__orvPreviewDevice.opened().some((e) => e.url === 'tel:01012345678'),
+    );
     await reply(p, 'cmd-brazecustomevent', 'brazecustomevent');
     await p.page.waitForFunction(() =>
-      window.__orvPreviewDevice.brazeCalls().some((x) => x[0] === 'logCustomEvent' && x[1] === 'preview_event'),
+      window.__orvPreviewDevice
+        .brazeCalls()
+        .some((x) => x[0] === 'logCustomEvent' && x[1] === 'preview_event'),
     );
     // The version name comes back through the page's own function.
     await reply(p, 'cmd-setdatafromweb', 'setdatafromweb');
@@ -58,7 +72,10 @@ test('a frame of another origin inside an agency page cannot use the bridge', as
     const { installationId } = await p.device(() => window.previewDevice.info());
     await p.web.getByText(`응답 ${installationId}`).waitFor();
     const opened = await p.device(() => window.previewDevice.opened());
-    assert.deepEqual(opened.filter((e) => e.url.includes('0100000000')), []);
+    assert.deepEqual(
+      opened.filter((e) => e.url.includes('0100000000')),
+      [],
+    );
     assert.equal(await p.app.getByText('종료하시겠습니까?').count(), 0);
     assert.equal(p.webFrame().url(), `${site}/Security/Frame`);
   } finally {

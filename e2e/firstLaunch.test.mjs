@@ -16,8 +16,13 @@ test('first launch: the permission overview, then home shows the site', async ()
     await p.web.getByText('브릿지 준비됨').waitFor();
     // The push token reached the sandbox for this installation.
     const phone = await p.device(() => window.previewDevice.info());
-    const saved = (await sandbox('requests?path=/AppApi/saveCustomerToken')).map((r) => Object.fromEntries(r.query));
-    assert.ok(saved.some((q) => q.token === phone.fcmToken), JSON.stringify(saved));
+    const saved = (await sandbox('requests?path=/AppApi/saveCustomerToken')).map((r) =>
+      Object.fromEntries(r.query),
+    );
+    assert.ok(
+      saved.some((q) => q.token === phone.fcmToken),
+      JSON.stringify(saved),
+    );
     assert.deepEqual(p.errors, []);
   } finally {
     await p.close();

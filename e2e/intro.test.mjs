@@ -6,7 +6,9 @@ import { home, openPreview, sandbox, throughIntro, webViewAt, withBrowser } from
 withBrowser();
 
 test('a start without a network waits with its dialog and goes on once the phone is online', async () => {
-  const p = await openPreview('start-offline', { setup: () => window.previewDevice.setOnline(false) });
+  const p = await openPreview('start-offline', {
+    setup: () => window.previewDevice.setOnline(false),
+  });
   try {
     const dialog = p.app.getByTestId('no-network-dialog');
     await dialog.waitFor({ timeout: 20000 });

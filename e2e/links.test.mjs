@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, home, openPreview, sandbox, site, throughIntro, webViewAt, withBrowser } from './support.mjs';
+import {
+  eventually,
+  home,
+  openPreview,
+  sandbox,
+  site,
+  throughIntro,
+  webViewAt,
+  withBrowser,
+} from './support.mjs';
 
 withBrowser();
 
@@ -49,7 +58,10 @@ test('a page that fails to load is reported to the log endpoint', async () => {
       const { logs: received } = await sandbox('state');
       return received.some((l) => l.raw.includes('/Error/Fail')) && received;
     });
-    assert.ok(logs.some((l) => l.raw.includes('net::ERR_FAILED')), JSON.stringify(logs.map((l) => l.raw)));
+    assert.ok(
+      logs.some((l) => l.raw.includes('net::ERR_FAILED')),
+      JSON.stringify(logs.map((l) => l.raw)),
+    );
   } finally {
     await p.close();
   }

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { home, openPreview, sandbox, site, throughIntro, webViewAt, withBrowser } from './support.mjs';
+import {
+  home,
+  openPreview,
+  sandbox,
+  site,
+  throughIntro,
+  webViewAt,
+  withBrowser,
+} from './support.mjs';
 
 withBrowser();
 
@@ -13,7 +21,12 @@ test('a push delivered on home shows a notification; tapping it opens its page w
     const { apiOrigin } = await sandbox('info');
     await p.device(
       (imageUrl) =>
-        window.previewDevice.deliverPush({ contentTitle: '특가 알림', message: '유럽 패키지', msgPath: '/Event/Detail?seq=7', imageUrl }),
+        window.previewDevice.deliverPush({
+          contentTitle: '특가 알림',
+          message: '유럽 패키지',
+          msgPath: '/Event/Detail?seq=7',
+          imageUrl,
+        }),
       `${apiOrigin}/splash/2.png`,
     );
     await p.page.getByTestId('notification-0').waitFor();
@@ -38,7 +51,10 @@ test('a Braze push tapped while the app is not running starts it on the pushed p
     await webViewAt(p, new RegExp(`^${home}$`));
     await p.device(() => window.previewDevice.kill());
     const uri = `${site}/Event/Braze?campaign=42`;
-    await p.device((u) => window.previewDevice.brazeEvent('onBrazeAndroidPushClicked', { uri: u }), uri);
+    await p.device(
+      (u) => window.previewDevice.brazeEvent('onBrazeAndroidPushClicked', { uri: u }),
+      uri,
+    );
     assert.equal(await webViewAt(p, /\/Event\/Braze/, 30000), uri);
   } finally {
     await p.close();
@@ -63,7 +79,13 @@ test('a push to an app that is not running is shown by the background handler; i
     await throughIntro(p);
     await webViewAt(p, new RegExp(`^${home}$`));
     await p.device(() => window.previewDevice.kill());
-    await p.device(() => window.previewDevice.deliverPush({ contentTitle: '출발 안내', message: '내일 출발', seqNo: '31' }));
+    await p.device(() =>
+      window.previewDevice.deliverPush({
+        contentTitle: '출발 안내',
+        message: '내일 출발',
+        seqNo: '31',
+      }),
+    );
     const [shown] = await p.device(() => window.previewDevice.notifications());
     assert.equal(shown.title, '출발 안내');
     assert.equal(shown.payload, `${site}/MyPage/MyAlarm?tab=1&MsgSeqNO=31`);

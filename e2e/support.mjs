@@ -38,7 +38,10 @@ export function withBrowser() {
 
 /** Calls a control of the sandbox (`/__sandbox/<op>`). */
 export async function sandbox(op, body) {
-  const res = await fetch(`${site}/__sandbox/${op}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(
+    `${site}/__sandbox/${op}`,
+    body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
+  );
   if (!res.ok) throw new Error(`sandbox ${op}: ${res.status}`);
   return res.json();
 }
@@ -49,7 +52,10 @@ export async function sandbox(op, body) {
  */
 export async function openPreview(name, { setup } = {}) {
   await sandbox('reset', {});
-  const context = await browser.newContext({ viewport: { width: 900, height: 1100 }, locale: 'ko-KR' });
+  const context = await browser.newContext({
+    viewport: { width: 900, height: 1100 },
+    locale: 'ko-KR',
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -68,7 +74,9 @@ export async function openPreview(name, { setup } = {}) {
     errors,
     device: (fn, arg) => page.evaluate(fn, arg),
     /** The site's page in the web view, for evaluating in it. */
-    webFrame: () => page.frames().find((f) => f.url().startsWith(site) && !f.url().includes('/__preview/')) ?? null,
+    webFrame: () =>
+      page.frames().find((f) => f.url().startsWith(site) && !f.url().includes('/__preview/')) ??
+      null,
     close: async () => {
       mkdirSync(SCREENSHOTS, { recursive: true });
       await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) }).catch(() => undefined);
@@ -85,7 +93,10 @@ export async function webViewAt(p, pattern, timeout = 20000) {
         const app = document.getElementById('app-frame').contentDocument;
         const view = app.querySelector('iframe[title="webview"]');
         const href = view.contentWindow.location.href;
-        return view.contentDocument.readyState === 'complete' && new RegExp(source, flags).test(href) ? href : false;
+        return view.contentDocument.readyState === 'complete' &&
+          new RegExp(source, flags).test(href)
+          ? href
+          : false;
       } catch {
         return false;
       }

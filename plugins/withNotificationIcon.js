@@ -13,7 +13,11 @@ module.exports = function withNotificationIcon(config) {
         if (!dir.startsWith('mipmap-') || dir.includes('anydpi')) continue;
         for (const file of fs.readdirSync(path.join(res, dir))) {
           const m = /^ic_launcher\.(png|webp)$/.exec(file);
-          if (m) fs.copyFileSync(path.join(res, dir, file), path.join(res, dir, `ic_launcher_60.${m[1]}`));
+          if (m)
+            fs.copyFileSync(
+              path.join(res, dir, file),
+              path.join(res, dir, `ic_launcher_60.${m[1]}`),
+            );
         }
       }
       return mod;

@@ -40,14 +40,18 @@ async function isOffline() {
 
 self.addEventListener('fetch', (event) => {
   const req = event.request;
-  if (req.mode !== 'navigate' || (req.destination !== 'iframe' && req.destination !== 'frame')) return;
+  if (req.mode !== 'navigate' || (req.destination !== 'iframe' && req.destination !== 'frame'))
+    return;
   const url = new URL(req.url);
   if (url.origin !== self.location.origin || url.pathname.startsWith(PREVIEW_BASE)) return;
   event.respondWith(load(req));
 });
 
 const escapeHtml = (text) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
 
 /** The engine's own error page, marked so that the web view adapter reports the failed load. */
 function errorPage(url, code) {
@@ -60,12 +64,18 @@ function errorPage(url, code) {
     '<h2 style="font-size:20px">웹페이지를 사용할 수 없음</h2>' +
     `<p style="word-break:break-all">${escapeHtml(url)}의 웹페이지를 로드할 수 없습니다.</p>` +
     `<p><code>${escapeHtml(code)}</code></p></body></html>`;
-  return new Response(html, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } });
+  return new Response(html, {
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  });
 }
 
 function withBoot(html) {
   const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + BOOT + html.slice(head.index + head[0].length);
+  if (head)
+    return (
+      html.slice(0, head.index + head[0].length) + BOOT + html.slice(head.index + head[0].length)
+    );
   const top = /^\s*(<!doctype[^>]*>)?\s*(<html(\s[^>]*)?>)?/i.exec(html);
   const at = top ? top[0].length : 0;
   return html.slice(0, at) + BOOT + html.slice(at);
@@ -74,7 +84,9 @@ function withBoot(html) {
 function viewable(type, disposition) {
   if (disposition.startsWith('attachment')) return false;
   if (type === '') return true;
-  return /^(text\/|image\/|application\/(xhtml\+xml|json|xml|javascript)|video\/|audio\/)/.test(type);
+  return /^(text\/|image\/|application\/(xhtml\+xml|json|xml|javascript)|video\/|audio\/)/.test(
+    type,
+  );
 }
 
 async function notifyDownload(url) {
@@ -102,5 +114,9 @@ async function load(req) {
   const headers = new Headers(res.headers);
   headers.delete('content-length');
   headers.delete('content-encoding');
-  return new Response(withBoot(await res.text()), { status: res.status, statusText: res.statusText, headers });
+  return new Response(withBoot(await res.text()), {
+    status: res.status,
+    statusText: res.statusText,
+    headers,
+  });
 }

@@ -8,13 +8,31 @@
 // the README for the ORV_* variables). A build is reused while its sources and settings are unchanged.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const STAMP = '.preview-build.json';
-const SOURCES = ['src', 'config', 'assets', 'public', 'index.ts', 'index.web.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'config',
+  'assets',
+  'public',
+  'index.ts',
+  'index.web.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 /** The environment a preview build is made with. */
 export function buildEnv(env = process.env) {
@@ -30,7 +48,9 @@ export function buildEnv(env = process.env) {
 function files(path) {
   const s = statSync(path);
   if (!s.isDirectory()) return [path];
-  return readdirSync(path).flatMap((name) => (name.endsWith('.test.ts') || name.endsWith('.test.tsx') ? [] : files(join(path, name))));
+  return readdirSync(path).flatMap((name) =>
+    name.endsWith('.test.ts') || name.endsWith('.test.tsx') ? [] : files(join(path, name)),
+  );
 }
 
 /** A fingerprint of everything the build depends on: source files and the settings' variables. */
@@ -55,12 +75,20 @@ function copyFonts(dir) {
   const from = join(root, 'node_modules/@expo-google-fonts/noto-sans-kr');
   mkdirSync(join(dir, 'fonts'), { recursive: true });
   for (const weight of ['400Regular', '500Medium', '700Bold']) {
-    copyFileSync(join(from, weight, `NotoSansKR_${weight}.ttf`), join(dir, 'fonts', `NotoSansKR_${weight}.ttf`));
+    copyFileSync(
+      join(from, weight, `NotoSansKR_${weight}.ttf`),
+      join(dir, 'fonts', `NotoSansKR_${weight}.ttf`),
+    );
   }
 }
 
 /** Builds the preview into `out` unless an up-to-date build is there; returns the folder. */
-export function buildWeb({ out = 'dist-web', force = false, env = process.env, quiet = false } = {}) {
+export function buildWeb({
+  out = 'dist-web',
+  force = false,
+  env = process.env,
+  quiet = false,
+} = {}) {
   const dir = resolve(root, out);
   const e = buildEnv(env);
   const print = fingerprint(e);
@@ -77,22 +105,34 @@ export function buildWeb({ out = 'dist-web', force = false, env = process.env, q
   }
   // Progress goes to stderr, so that `npm start` prints nothing but its URL on stdout.
   console.error(`building the browser preview into ${relative(root, dir)} …`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
-    cwd: root,
-    env: e,
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-  });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir],
+    {
+      cwd: root,
+      env: e,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    },
+  );
   if (r.status !== 0) throw new Error(`expo export failed (status ${r.status})`);
   copyFonts(dir);
-  writeFileSync(stampFile, JSON.stringify({ fingerprint: print, builtAt: new Date().toISOString() }));
+  writeFileSync(
+    stampFile,
+    JSON.stringify({ fingerprint: print, builtAt: new Date().toISOString() }),
+  );
   return dir;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
   try {
-    const dir = buildWeb({ out: arg('out') ?? 'dist-web', force: process.argv.includes('--force') });
-    console.log(`preview files: ${dir} (serve them under ${buildEnv().ORV_WEB_BASE_URL}/ of the site origin)`);
+    const dir = buildWeb({
+      out: arg('out') ?? 'dist-web',
+      force: process.argv.includes('--force'),
+    });
+    console.log(
+      `preview files: ${dir} (serve them under ${buildEnv().ORV_WEB_BASE_URL}/ of the site origin)`,
+    );
   } catch (e) {
     console.error(String(e instanceof Error ? e.message : e));
     process.exit(1);

@@ -27,8 +27,10 @@ function finish(passed, failed) {
 function ensureChromium() {
   if (existsSync(CHROMIUM)) return true;
   if (process.getuid?.() === 0) {
-    console.log('installing Debian\'s chromium package …');
-    const r = spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], { stdio: 'inherit' });
+    console.log("installing Debian's chromium package …");
+    const r = spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], {
+      stdio: 'inherit',
+    });
     if (r.status === 0 && existsSync(CHROMIUM)) return true;
   }
   console.error('Chromium is missing. Install it with:  sudo apt-get install -y chromium');
@@ -45,7 +47,12 @@ async function ports() {
 if (!ensureChromium()) finish(0, 1);
 
 const [sitePort, apiPort] = await ports();
-const env = { ...process.env, SANDBOX_SITE_PORT: String(sitePort), SANDBOX_API_PORT: String(apiPort), SANDBOX_HOST: '127.0.0.1' };
+const env = {
+  ...process.env,
+  SANDBOX_SITE_PORT: String(sitePort),
+  SANDBOX_API_PORT: String(apiPort),
+  SANDBOX_HOST: '127.0.0.1',
+};
 let sandbox;
 try {
   const previewDir = buildWeb({ out: 'dist-web-e2e', env, quiet: true });

@@ -10,7 +10,9 @@ const host = env.SANDBOX_HOST ?? '127.0.0.1';
 
 for (const port of [sitePort, apiPort]) {
   if (!(await portFree(port, host))) {
-    console.error(`port ${port} is in use; set SANDBOX_SITE_PORT and SANDBOX_API_PORT to free ports`);
+    console.error(
+      `port ${port} is in use; set SANDBOX_SITE_PORT and SANDBOX_API_PORT to free ports`,
+    );
     process.exit(1);
   }
 }

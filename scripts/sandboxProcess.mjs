@@ -28,7 +28,13 @@ export function freePort(host = '127.0.0.1') {
 }
 
 /** Starts the sandbox; resolves with {siteOrigin, previewUrl, stop()}. */
-export function startSandboxProcess({ previewDir, sitePort, apiPort, host = '127.0.0.1', env = process.env }) {
+export function startSandboxProcess({
+  previewDir,
+  sitePort,
+  apiPort,
+  host = '127.0.0.1',
+  env = process.env,
+}) {
   return new Promise((done, fail) => {
     // One node process (tsx as a loader), so that ending it ends the sandbox.
     const child = spawn(
@@ -36,7 +42,12 @@ export function startSandboxProcess({ previewDir, sitePort, apiPort, host = '127
       ['--import', 'tsx', 'sandbox/main.ts', `--preview-dir=${previewDir}`],
       {
         cwd: root,
-        env: { ...env, SANDBOX_SITE_PORT: String(sitePort), SANDBOX_API_PORT: String(apiPort), SANDBOX_HOST: host },
+        env: {
+          ...env,
+          SANDBOX_SITE_PORT: String(sitePort),
+          SANDBOX_API_PORT: String(apiPort),
+          SANDBOX_HOST: host,
+        },
         stdio: ['ignore', 'pipe', 'inherit'],
       },
     );

@@ -38,7 +38,10 @@ describe('BrazeService push clicks', () => {
 
   it('a click while home listens is delivered after the host call returns and stays pending', async () => {
     const seen = listen();
-    BrazeService.instance.handleEvent({ method: 'onBrazeIOSPushClicked', args: { ab_uri: `${site}/a` } });
+    BrazeService.instance.handleEvent({
+      method: 'onBrazeIOSPushClicked',
+      args: { ab_uri: `${site}/a` },
+    });
     expect(seen).toEqual([]);
     await flush();
     expect(seen).toEqual([`${site}/a`]);
@@ -50,7 +53,13 @@ describe('BrazeService push clicks', () => {
     ['iOS, null ab_uri', 'onBrazeIOSPushClicked', { ab_uri: null }, 'old', []],
     ['iOS, no ab_uri', 'onBrazeIOSPushClicked', { uri: 'x' }, 'old', []],
     ['Android, null uri', 'onBrazeAndroidPushClicked', { uri: null }, 'old', []],
-    ['Android, empty uri replaces the pending URL and is broadcast', 'onBrazeAndroidPushClicked', { uri: '' }, '', ['']],
+    [
+      'Android, empty uri replaces the pending URL and is broadcast',
+      'onBrazeAndroidPushClicked',
+      { uri: '' },
+      '',
+      [''],
+    ],
   ])('%s', async (_name, method, args, pending, events) => {
     const braze = BrazeService.instance;
     braze.pendingUrl = 'old';
@@ -64,15 +73,24 @@ describe('BrazeService push clicks', () => {
 describe('BrazeService in-app messages and other calls', () => {
   it('an in-app message click opens its URL through the home hook; null or no hook does nothing', () => {
     const loaded: string[] = [];
-    BrazeService.instance.handleEvent({ method: 'onBrazeAndroidInAppMessageClicked', args: `${site}/x` });
+    BrazeService.instance.handleEvent({
+      method: 'onBrazeAndroidInAppMessageClicked',
+      args: `${site}/x`,
+    });
     homeHooks.onLoadUrl = (url) => loaded.push(url);
     BrazeService.instance.handleEvent({ method: 'onBrazeIOSInAppMessageClicked', args: null });
-    BrazeService.instance.handleEvent({ method: 'onBrazeIOSInAppMessageClicked', args: `${site}/y` });
+    BrazeService.instance.handleEvent({
+      method: 'onBrazeIOSInAppMessageClicked',
+      args: `${site}/y`,
+    });
     expect(loaded).toEqual([`${site}/y`]);
   });
 
   it('an in-app message push click loads the settings page in the web view, or does nothing without one', async () => {
-    BrazeService.instance.handleEvent({ method: 'onBrazeAndroidInAppMessagePushClicked', args: null });
+    BrazeService.instance.handleEvent({
+      method: 'onBrazeAndroidInAppMessagePushClicked',
+      args: null,
+    });
     const web = new FakeWebViewController();
     GlobalSingleton.instance.webViewController = web;
     BrazeService.instance.handleEvent({ method: 'onBrazeIOSInAppMessagePushClicked', args: null });
@@ -88,12 +106,20 @@ describe('BrazeService in-app messages and other calls', () => {
       const seen = listen();
       BrazeService.instance.handleEvent({ method, args: { uri: `${site}/z` } });
       await flush();
-      expect({ pending: BrazeService.instance.pendingUrl, seen, loaded }).toEqual({ pending: '', seen: [], loaded: [] });
+      expect({ pending: BrazeService.instance.pendingUrl, seen, loaded }).toEqual({
+        pending: '',
+        seen: [],
+        loaded: [],
+      });
     },
   );
 
   it.each([
-    ['an Android push click whose arguments are not a map', 'onBrazeAndroidPushClicked', `${site}/a`],
+    [
+      'an Android push click whose arguments are not a map',
+      'onBrazeAndroidPushClicked',
+      `${site}/a`,
+    ],
     ['an Android push click without arguments', 'onBrazeAndroidPushClicked', null],
     ['an Android push click whose uri is not text', 'onBrazeAndroidPushClicked', { uri: 5 }],
     ['an iOS push click whose arguments are a list', 'onBrazeIOSPushClicked', [`${site}/a`]],
@@ -104,7 +130,10 @@ describe('BrazeService in-app messages and other calls', () => {
     const loaded: string[] = [];
     homeHooks.onLoadUrl = (url) => loaded.push(url);
     expect(() => BrazeService.instance.handleEvent({ method, args })).toThrow(TypeError);
-    expect({ pending: BrazeService.instance.pendingUrl, loaded }).toEqual({ pending: '', loaded: [] });
+    expect({ pending: BrazeService.instance.pendingUrl, loaded }).toEqual({
+      pending: '',
+      loaded: [],
+    });
   });
 });
 
@@ -112,8 +141,12 @@ describe('Braze events over the native channel', () => {
   it('the host gets an empty answer for a good call and a failure for a wrong shape', async () => {
     await NativeHelper.init();
     const host = fakes().nativeChannel;
-    await expect(host.hostCall('onBrazeAndroidPushClicked', { uri: `${site}/p` })).resolves.toBeUndefined();
-    await expect(host.hostCall('onBrazeAndroidPushClicked', 'not a map')).rejects.toThrow(TypeError);
+    await expect(
+      host.hostCall('onBrazeAndroidPushClicked', { uri: `${site}/p` }),
+    ).resolves.toBeUndefined();
+    await expect(host.hostCall('onBrazeAndroidPushClicked', 'not a map')).rejects.toThrow(
+      TypeError,
+    );
     await expect(host.hostCall('onSomethingElse', 1)).resolves.toBeUndefined();
     expect(BrazeService.instance.drainPending()).toBe(`${site}/p`);
   });

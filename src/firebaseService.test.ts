@@ -62,8 +62,16 @@ describe('local notification set-up', () => {
 
 describe('notification taps', () => {
   it.each([
-    ['a URL with a query gets "&deviceNo="', `${site}/Event?no=1`, [`${site}/Event?no=1&deviceNo=device-uuid-1`]],
-    ['a URL without a query gets "?deviceNo="', `${site}/Event`, [`${site}/Event?deviceNo=device-uuid-1`]],
+    [
+      'a URL with a query gets "&deviceNo="',
+      `${site}/Event?no=1`,
+      [`${site}/Event?no=1&deviceNo=device-uuid-1`],
+    ],
+    [
+      'a URL without a query gets "?deviceNo="',
+      `${site}/Event`,
+      [`${site}/Event?deviceNo=device-uuid-1`],
+    ],
     ['an empty payload does nothing', '', []],
     ['a missing payload does nothing', null, []],
   ])('%s', async (_name, payload, expected) => {
@@ -86,21 +94,45 @@ describe('notification taps', () => {
   it('registers the background handler and shows foreground messages', async () => {
     await FirebaseService._handleIncomingMessages();
     expect(fakes().messaging.backgroundHandler).not.toBeNull();
-    fakes().messaging.deliverForeground({ data: { contentTitle: 'T', message: 'M', msgPath: '/p' } });
+    fakes().messaging.deliverForeground({
+      data: { contentTitle: 'T', message: 'M', msgPath: '/p' },
+    });
     await flush();
-    expect(fakes().localNotifications.shown.map((n) => [n.title, n.payload])).toEqual([['T', `${site}/p`]]);
+    expect(fakes().localNotifications.shown.map((n) => [n.title, n.payload])).toEqual([
+      ['T', `${site}/p`],
+    ]);
   });
 });
 
 describe('notification permission', () => {
   type Prefs = Record<string, boolean>;
-  it.each<[string, Prefs, 'authorized' | 'provisional' | 'denied' | 'notDetermined', number, Prefs]>([
-    ['first launch, undecided: asks once and remembers it', {}, 'notDetermined', 1, { notification_once_denied: true }],
+  it.each<
+    [string, Prefs, 'authorized' | 'provisional' | 'denied' | 'notDetermined', number, Prefs]
+  >([
+    [
+      'first launch, undecided: asks once and remembers it',
+      {},
+      'notDetermined',
+      1,
+      { notification_once_denied: true },
+    ],
     ['denied before any request: asks', {}, 'denied', 1, { notification_once_denied: true }],
-    ['a later launch after a refusal: does not ask again', { notification_once_denied: true }, 'denied', 0, { notification_once_denied: true }],
+    [
+      'a later launch after a refusal: does not ask again',
+      { notification_once_denied: true },
+      'denied',
+      0,
+      { notification_once_denied: true },
+    ],
     ['already allowed: does not ask or mark', {}, 'authorized', 0, {}],
     ['provisional: does not ask', {}, 'provisional', 0, {}],
-    ['back from the settings: neither asks nor marks, and consumes the flag', { notification_settings_opened: true }, 'denied', 0, {}],
+    [
+      'back from the settings: neither asks nor marks, and consumes the flag',
+      { notification_settings_opened: true },
+      'denied',
+      0,
+      {},
+    ],
   ])('%s', async (_name, before, status, requests, after) => {
     const { preferences, messaging } = fakes();
     for (const [k, v] of Object.entries(before)) preferences.values.set(k, v);
@@ -154,7 +186,11 @@ describe('push token registration', () => {
     expect(fakes().messaging.listenerCounts.refresh).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     await done;
-    expect({ calls: fakes().messaging.tokenCalls, sent: sentTokens(), refresh: fakes().messaging.listenerCounts.refresh }).toEqual({
+    expect({
+      calls: fakes().messaging.tokenCalls,
+      sent: sentTokens(),
+      refresh: fakes().messaging.listenerCounts.refresh,
+    }).toEqual({
       calls: 3,
       sent: [],
       refresh: 1,
@@ -168,7 +204,10 @@ describe('push token registration', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await until(() => sentTokens().length > 0);
     await done;
-    expect({ calls: fakes().messaging.tokenCalls, sent: sentTokens() }).toEqual({ calls: 2, sent: ['late-token'] });
+    expect({ calls: fakes().messaging.tokenCalls, sent: sentTokens() }).toEqual({
+      calls: 2,
+      sent: ['late-token'],
+    });
   });
 
   it('a refreshed token is sent only when it differs from the stored one', async () => {
@@ -187,7 +226,11 @@ describe('push token registration', () => {
     ['FIS_AUTH_ERROR', '[messaging/unknown] FIS_AUTH_ERROR', []],
     ['a connection failure', 'Connection reset by peer', []],
     ['an APNS failure', 'No APNS token specified', []],
-    ['any other failure', 'Too many server requests', ['/AppApi/saveCustomerToken 에러: Too many server requests']],
+    [
+      'any other failure',
+      'Too many server requests',
+      ['/AppApi/saveCustomerToken 에러: Too many server requests'],
+    ],
   ])('a token failure: %s', async (_name, text, expected) => {
     fakes().messaging.tokenFailure = new Error(text);
     await FirebaseService._setupFCMToken();
@@ -202,7 +245,9 @@ describe('push token registration', () => {
     await FirebaseService._setupFCMToken();
     await until(() => logMessages().length > 0);
     expect(fakes().messaging.tokenCalls).toBe(1);
-    expect(logMessages()).toEqual(['/AppApi/saveCustomerToken 에러: bad response: /AppApi/saveCustomerToken answered status 500']);
+    expect(logMessages()).toEqual([
+      '/AppApi/saveCustomerToken 에러: bad response: /AppApi/saveCustomerToken answered status 500',
+    ]);
     expect(fakes().preferences.values.has('my_token')).toBe(false);
   });
 });

@@ -7,12 +7,20 @@ import { untilFakeTimer } from '@test/realTime';
 import { sandboxForTests as sandboxForFile } from '@test/sandbox';
 
 import { _firebaseMessagingBackgroundHandler } from './backgroundMessages';
-import { downloadAndConvertImage, nextNotificationId, showNotification, startShowNotification } from './notificationDisplay';
+import {
+  downloadAndConvertImage,
+  nextNotificationId,
+  showNotification,
+  startShowNotification,
+} from './notificationDisplay';
 
 const sandbox = sandboxForFile();
 const PICTURE = '/splash/1.png';
 const pictureUrl = (): string => `${sandbox().apiOrigin}${PICTURE}`;
-const pictureRequests = () => sandbox().requests().filter((r) => r.path === PICTURE);
+const pictureRequests = () =>
+  sandbox()
+    .requests()
+    .filter((r) => r.path === PICTURE);
 
 /** Waits on real I/O (the sandbox), whatever Jest does with the app's timers. */
 async function until(condition: () => boolean): Promise<void> {
@@ -34,8 +42,16 @@ const shown = () => fakes().localNotifications.shown;
 
 describe('which messages are shown', () => {
   it.each([
-    ['a Braze message its SDK shows itself is skipped', { ab_nc: 'com_appboy_default_notification_channel', message: 'm' }, 0],
-    ['a message naming another Braze channel is shown', { ab_nc: 'promo_channel', message: 'm' }, 1],
+    [
+      'a Braze message its SDK shows itself is skipped',
+      { ab_nc: 'com_appboy_default_notification_channel', message: 'm' },
+      0,
+    ],
+    [
+      'a message naming another Braze channel is shown',
+      { ab_nc: 'promo_channel', message: 'm' },
+      1,
+    ],
     ['an empty data part shows nothing', {}, 0],
     ['a non-text title drops the notification', { contentTitle: 5, message: 'm' }, 0],
     ['a non-text msgPath drops the notification', { msgPath: ['/a'], message: 'm' }, 0],
@@ -72,7 +88,8 @@ describe('which messages are shown', () => {
     await showNotification({ data: { message: 'a' } });
     const [a, b] = shown().map((n) => n.id);
     expect(a).not.toBe(b);
-    for (const id of [a, b, nextNotificationId()]) expect(id > 0 && id <= 0x7fffffff && Number.isInteger(id)).toBe(true);
+    for (const id of [a, b, nextNotificationId()])
+      expect(id > 0 && id <= 0x7fffffff && Number.isInteger(id)).toBe(true);
   });
 
   it('the background handler initialises Firebase and returns before the display finishes', async () => {
@@ -86,7 +103,9 @@ describe('which messages are shown', () => {
 
   it('the background handler shows nothing when the default app cannot be initialised', async () => {
     fakes().messaging.initFailure = new Error('no default app');
-    await expect(_firebaseMessagingBackgroundHandler({ data: { message: 'bg' } })).resolves.toBeUndefined();
+    await expect(
+      _firebaseMessagingBackgroundHandler({ data: { message: 'bg' } }),
+    ).resolves.toBeUndefined();
     await settle();
     expect(shown()).toHaveLength(0);
   });
@@ -115,7 +134,9 @@ describe('pictures', () => {
 
   it.each([404, 201, 500])('a status of %i fails the download', async (status) => {
     sandbox().behave(PICTURE, { status });
-    await expect(downloadAndConvertImage(pictureUrl())).rejects.toThrow(new Error('이미지 다운로드 실패'));
+    await expect(downloadAndConvertImage(pictureUrl())).rejects.toThrow(
+      new Error('이미지 다운로드 실패'),
+    );
   });
 
   it('a picture that answers 404 three times gives big text after 1 s + 2 s and one log record', async () => {
@@ -132,10 +153,17 @@ describe('pictures', () => {
     await jest.advanceTimersByTimeAsync(1);
     await until(() => shown().length === 1);
     expect(pictureRequests()).toHaveLength(3);
-    expect(shown()[0]?.style).toEqual({ type: 'bigText', bigText: 'M', contentTitle: 'T', summaryText: '오르벨라' });
+    expect(shown()[0]?.style).toEqual({
+      type: 'bigText',
+      bigText: 'M',
+      contentTitle: 'T',
+      summaryText: '오르벨라',
+    });
     await until(() => logMessages().length > 0);
     // The download's own failure reads "Exception: 이미지 다운로드 실패", and the record adds "Exception: " again.
-    expect(logMessages()).toEqual(['이미지 다운로드 실패: Exception: Exception: 이미지 다운로드 실패']);
+    expect(logMessages()).toEqual([
+      '이미지 다운로드 실패: Exception: Exception: 이미지 다운로드 실패',
+    ]);
   });
 
   it('a picture that downloads on the second attempt gives big picture with the text as summary', async () => {
@@ -146,12 +174,17 @@ describe('pictures', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await until(() => shown().length === 1);
     const style = shown()[0]?.style;
-    expect(style?.type === 'bigPicture' && { ...style, picture: style.picture.length > 0 }).toEqual({
-      type: 'bigPicture',
-      picture: true,
-      contentTitle: 'T',
-      summaryText: 'M',
+    expect(style?.type === 'bigPicture' && { ...style, picture: style.picture.length > 0 }).toEqual(
+      {
+        type: 'bigPicture',
+        picture: true,
+        contentTitle: 'T',
+        summaryText: 'M',
+      },
+    );
+    expect({ requests: pictureRequests().length, logs: logMessages() }).toEqual({
+      requests: 2,
+      logs: [],
     });
-    expect({ requests: pictureRequests().length, logs: logMessages() }).toEqual({ requests: 2, logs: [] });
   });
 });

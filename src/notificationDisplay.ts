@@ -20,7 +20,8 @@ class PictureDownloadError extends Error {
 }
 
 /** The text a failed download leaves in the log record: our own failure in its full text form. */
-const failureText = (e: unknown): string => (e instanceof PictureDownloadError ? e.toString() : errorText(e));
+const failureText = (e: unknown): string =>
+  e instanceof PictureDownloadError ? e.toString() : errorText(e);
 
 /** Makes sure the default Firebase app exists (a background message may start a fresh process). */
 export async function ensureFirebaseApp(): Promise<void> {
@@ -42,7 +43,9 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 
 /** Starts showing a message without waiting; a failed display drops only that notification. */
 export function startShowNotification(message: PushMessage): void {
-  void showNotification(message).catch((e: unknown) => debugLog('push', `notification dropped: ${errorText(e)}`));
+  void showNotification(message).catch((e: unknown) =>
+    debugLog('push', `notification dropped: ${errorText(e)}`),
+  );
 }
 
 export async function showNotification(message: PushMessage): Promise<void> {
@@ -57,7 +60,12 @@ export async function showNotificationAndroid(message: PushMessage): Promise<voi
   const body = dataText(message, 'message');
   const pictureUrl = dataText(message, 'imageUrl');
   const payload = getMsgPath(message);
-  let style: NotificationStyle = { type: 'bigText', bigText: body, contentTitle: title, summaryText: '오르벨라' };
+  let style: NotificationStyle = {
+    type: 'bigText',
+    bigText: body,
+    contentTitle: title,
+    summaryText: '오르벨라',
+  };
   if (pictureUrl !== '') {
     const picture = await downloadPicture(pictureUrl);
     if (picture) style = { type: 'bigPicture', picture, contentTitle: title, summaryText: body };

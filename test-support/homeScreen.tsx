@@ -9,7 +9,9 @@ import { MyApp } from '@/shell/MyApp';
  * Renders the app shell and replaces the intro by the home screen at once, before the intro's
  * first frame (so its flow never starts). Returns the home screen's fake web view.
  */
-export async function renderHome(args: object = { menuPathList: {} }): Promise<FakeWebViewController> {
+export async function renderHome(
+  args: object = { menuPathList: {} },
+): Promise<FakeWebViewController> {
   render(<MyApp />);
   await act(async () => {
     replaceRoute(HOME, args as Record<string, unknown>);
@@ -21,7 +23,9 @@ export async function renderHome(args: object = { menuPathList: {} }): Promise<F
 }
 
 /** The props the home screen gave its web view (its event handlers). */
-export function webViewProps(controller: FakeWebViewController): NonNullable<FakeWebViewController['props']> {
+export function webViewProps(
+  controller: FakeWebViewController,
+): NonNullable<FakeWebViewController['props']> {
   if (!controller.props) throw new Error('web view has no props yet');
   return controller.props;
 }

@@ -28,7 +28,10 @@ function timeCalls({ kind, count, batch, argBytes, echo }) {
             window.parent.postMessage(text, '*');
           })
       : argBytes > 0
-        ? ((arg) => () => window.nativeApp.callHandler('androidBridge', 'getdeviceno', arg))('x'.repeat(argBytes))
+        ? (
+            (arg) => () =>
+              window.nativeApp.callHandler('androidBridge', 'getdeviceno', arg)
+          )('x'.repeat(argBytes))
         : () => window.nativeApp.callHandler('androidBridge', 'getdeviceno');
   return (async () => {
     const times = [];
@@ -41,7 +44,11 @@ function timeCalls({ kind, count, batch, argBytes, echo }) {
   })();
 }
 
-const stats = (times) => ({ median: median(times), p99: quantile(times, 0.99), mean: times.reduce((a, b) => a + b, 0) / times.length });
+const stats = (times) => ({
+  median: median(times),
+  p99: quantile(times, 0.99),
+  mean: times.reduce((a, b) => a + b, 0) / times.length,
+});
 
 export async function measureBridge(browser, siteOrigin, log) {
   const { context, site, app } = await openPreviewHome(browser, siteOrigin);
@@ -49,13 +56,18 @@ export async function measureBridge(browser, siteOrigin, log) {
     // The echo's other end, in the app window (where the bridge's handlers run).
     await app.evaluate((prefix) => {
       window.addEventListener('message', (e) => {
-        if (typeof e.data === 'string' && e.data.startsWith(prefix)) e.source.postMessage(e.data, '*');
+        if (typeof e.data === 'string' && e.data.startsWith(prefix))
+          e.source.postMessage(e.data, '*');
       });
     }, ECHO);
-    const run = (kind, count, argBytes = 0) => site.evaluate(timeCalls, { kind, count, batch: BATCH, argBytes, echo: ECHO });
+    const run = (kind, count, argBytes = 0) =>
+      site.evaluate(timeCalls, { kind, count, batch: BATCH, argBytes, echo: ECHO });
     log('bridge: warm-up');
-    const answer = await site.evaluate(() => window.nativeApp.callHandler('androidBridge', 'getdeviceno', 'x'));
-    if (typeof answer !== 'string' || answer === '') throw new Error('the bridge gave no device number');
+    const answer = await site.evaluate(() =>
+      window.nativeApp.callHandler('androidBridge', 'getdeviceno', 'x'),
+    );
+    if (typeof answer !== 'string' || answer === '')
+      throw new Error('the bridge gave no device number');
     await run('echo', WARM_UP);
     await run('bridge', WARM_UP);
     log(`bridge: ${CALLS} calls and ${CALLS} echoes`);
@@ -66,10 +78,38 @@ export async function measureBridge(browser, siteOrigin, log) {
     const small = stats(await run('bridge', 300, 1_000));
     const large = stats(await run('bridge', 300, 100_000));
     return [
-      { name: 'bridge call, median', value: bridge.median, floor: echo.median, unit: 'ms', budget: '≤ 2×', ok: bridge.median <= 2 * echo.median },
-      { name: 'bridge call, p99', value: bridge.p99, floor: echo.p99, unit: 'ms', budget: '', ok: null },
-      { name: 'bridge call, mean', value: bridge.mean, floor: echo.mean, unit: 'ms', budget: '', ok: null },
-      { name: 'bridge call, 1 kB arg', value: small.median, floor: bridge.median, unit: 'ms', budget: '', ok: null },
+      {
+        name: 'bridge call, median',
+        value: bridge.median,
+        floor: echo.median,
+        unit: 'ms',
+        budget: '≤ 2×',
+        ok: bridge.median <= 2 * echo.median,
+      },
+      {
+        name: 'bridge call, p99',
+        value: bridge.p99,
+        floor: echo.p99,
+        unit: 'ms',
+        budget: '',
+        ok: null,
+      },
+      {
+        name: 'bridge call, mean',
+        value: bridge.mean,
+        floor: echo.mean,
+        unit: 'ms',
+        budget: '',
+        ok: null,
+      },
+      {
+        name: 'bridge call, 1 kB arg',
+        value: small.median,
+        floor: bridge.median,
+        unit: 'ms',
+        budget: '',
+        ok: null,
+      },
       {
         name: 'bridge call, 100 kB vs 1 kB arg',
         value: large.median,

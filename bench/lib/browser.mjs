@@ -17,9 +17,12 @@ export async function measureBrowser(root, only = ['startup', 'bridge', 'memory'
   const browser = await launchChromium();
   const rows = [];
   try {
-    if (only.includes('startup')) rows.push(...(await measureStartup(browser, sandbox.siteOrigin, build.bundle, log)));
-    if (only.includes('bridge')) rows.push(...(await measureBridge(browser, sandbox.siteOrigin, log)));
-    if (only.includes('memory')) rows.push(...(await measureMemory(browser, sandbox.siteOrigin, log)));
+    if (only.includes('startup'))
+      rows.push(...(await measureStartup(browser, sandbox.siteOrigin, build.bundle, log)));
+    if (only.includes('bridge'))
+      rows.push(...(await measureBridge(browser, sandbox.siteOrigin, log)));
+    if (only.includes('memory'))
+      rows.push(...(await measureMemory(browser, sandbox.siteOrigin, log)));
   } finally {
     await browser.close();
     await sandbox.stop();

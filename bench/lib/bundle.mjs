@@ -8,7 +8,13 @@ import { gzipSync } from 'node:zlib';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 // Packages that only carry native code, config plugins or assets for the app.
-const notImported = new Set(['expo', 'react-dom', 'react-native-web', '@expo/metro-runtime', '@expo-google-fonts/noto-sans-kr']);
+const notImported = new Set([
+  'expo',
+  'react-dom',
+  'react-native-web',
+  '@expo/metro-runtime',
+  '@expo-google-fonts/noto-sans-kr',
+]);
 
 function hbcOf(dir) {
   const js = join(dir, '_expo/static/js/android');
@@ -18,15 +24,25 @@ function hbcOf(dir) {
 }
 
 function writeFloor(root, floorDir) {
-  const deps = Object.keys(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies);
+  const deps = Object.keys(
+    JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies,
+  );
   const imported = deps.filter((d) => !notImported.has(d));
   mkdirSync(floorDir, { recursive: true });
-  writeFileSync(join(floorDir, 'package.json'), JSON.stringify({ name: 'bench-floor', private: true, main: 'index.js' }));
+  writeFileSync(
+    join(floorDir, 'package.json'),
+    JSON.stringify({ name: 'bench-floor', private: true, main: 'index.js' }),
+  );
   writeFileSync(
     join(floorDir, 'app.json'),
-    JSON.stringify({ expo: { name: 'floor', slug: 'floor', version: '1.0.0', platforms: ['android'] } }),
+    JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', version: '1.0.0', platforms: ['android'] },
+    }),
   );
-  writeFileSync(join(floorDir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(floorDir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   const lines = imported.map((d, i) => `import * as dep${i} from '${d}';`);
   writeFileSync(
     join(floorDir, 'index.js'),
@@ -35,7 +51,7 @@ function writeFloor(root, floorDir) {
       "import { View } from 'react-native';",
       ...lines,
       `globalThis.__benchKeep = [${imported.map((_, i) => `dep${i}`).join(', ')}];`,
-      "registerRootComponent(function Empty() { return <View style={{ flex: 1 }} />; });",
+      'registerRootComponent(function Empty() { return <View style={{ flex: 1 }} />; });',
       '',
     ].join('\n'),
   );
@@ -48,7 +64,15 @@ export function measureBundle(root, outDir) {
   const imported = writeFloor(root, floorDir);
   const appOut = join(outDir, 'app-android');
   const floorOut = join(outDir, 'floor-android');
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', appOut], { cwd: root, env, stdio: 'ignore' });
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', floorOut], { cwd: floorDir, env, stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', appOut], {
+    cwd: root,
+    env,
+    stdio: 'ignore',
+  });
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', floorOut], {
+    cwd: floorDir,
+    env,
+    stdio: 'ignore',
+  });
   return { app: hbcOf(appOut), floor: hbcOf(floorOut), imported };
 }

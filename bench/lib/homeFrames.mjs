@@ -2,7 +2,8 @@
 // the app window (the phone frame's iframe) and the site page in the app's web view frame.
 import { probedPage, seededContext } from './session.mjs';
 
-const isSitePage = (url, siteOrigin) => url.startsWith(`${siteOrigin}/`) && !url.startsWith(`${siteOrigin}/__preview`);
+const isSitePage = (url, siteOrigin) =>
+  url.startsWith(`${siteOrigin}/`) && !url.startsWith(`${siteOrigin}/__preview`);
 
 /**
  * Opens the preview in a second-launch state and waits (bounded) for the site page's bridge.
@@ -11,13 +12,21 @@ const isSitePage = (url, siteOrigin) => url.startsWith(`${siteOrigin}/`) && !url
  */
 export async function openPreviewHome(browser, siteOrigin, { alone = false } = {}) {
   const context = await seededContext(browser, siteOrigin);
-  const { page, cdp } = await probedPage(context, { marker: '[data-testid="home-page"]', siteOrigin });
+  const { page, cdp } = await probedPage(context, {
+    marker: '[data-testid="home-page"]',
+    siteOrigin,
+  });
   await page.goto(`${siteOrigin}/__preview/${alone ? '?app=1' : ''}`, { waitUntil: 'commit' });
   const appFrame = (f) => (alone ? f === page.mainFrame() : f?.parentFrame() === page.mainFrame());
   const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
-    const site = page.frames().find((f) => isSitePage(f.url(), siteOrigin) && appFrame(f.parentFrame()));
-    if (site && (await site.evaluate(() => typeof window.nativeApp === 'object').catch(() => false))) {
+    const site = page
+      .frames()
+      .find((f) => isSitePage(f.url(), siteOrigin) && appFrame(f.parentFrame()));
+    if (
+      site &&
+      (await site.evaluate(() => typeof window.nativeApp === 'object').catch(() => false))
+    ) {
       return { context, page, cdp, site, app: site.parentFrame() };
     }
     await page.waitForTimeout(200);

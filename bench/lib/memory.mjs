@@ -15,7 +15,8 @@ async function heapAfterGc(cdp) {
 
 async function bridgeCalls(site, count) {
   await site.evaluate(async (n) => {
-    for (let i = 0; i < n; i += 1) await window.nativeApp.callHandler('androidBridge', 'getdeviceno');
+    for (let i = 0; i < n; i += 1)
+      await window.nativeApp.callHandler('androidBridge', 'getdeviceno');
   }, count);
 }
 
@@ -24,12 +25,21 @@ async function pushes(page, from, count, total) {
   await page.evaluate(
     async ({ from, count }) => {
       for (let i = from; i < from + count; i += 1) {
-        await (window.previewDevice ?? window.__orvPreviewDevice).deliverPush({ contentTitle: `벤치 알림 ${i}`, message: `본문 ${i}`, path: `/MyPage/MyAlarm?n=${i}` });
+        await (window.previewDevice ?? window.__orvPreviewDevice).deliverPush({
+          contentTitle: `벤치 알림 ${i}`,
+          message: `본문 ${i}`,
+          path: `/MyPage/MyAlarm?n=${i}`,
+        });
       }
     },
     { from, count },
   );
-  await page.waitForFunction(async (n) => (await (window.previewDevice ?? window.__orvPreviewDevice).notifications()).length >= n, total, { timeout: 15000, polling: 100 });
+  await page.waitForFunction(
+    async (n) =>
+      (await (window.previewDevice ?? window.__orvPreviewDevice).notifications()).length >= n,
+    total,
+    { timeout: 15000, polling: 100 },
+  );
 }
 
 async function growth(browser, siteOrigin, alone, log) {
@@ -51,8 +61,10 @@ async function growth(browser, siteOrigin, alone, log) {
     await pushes(page, 10, 90, 100);
     await page.waitForTimeout(200);
     const after = await heapAfterGc(cdp);
-    const shade = await page.evaluate(async () =>
-      JSON.stringify(await (window.previewDevice ?? window.__orvPreviewDevice).notifications()).length,
+    const shade = await page.evaluate(
+      async () =>
+        JSON.stringify(await (window.previewDevice ?? window.__orvPreviewDevice).notifications())
+          .length,
     );
     // A second round tells a one-time cost (compiled code, caches) from growth that goes on.
     log(`memory, ${where}: another 1,000 calls and 100 pushes`);
@@ -75,7 +87,14 @@ export async function measureMemory(browser, siteOrigin, log) {
   // notifications, taken as twice their JSON text).
   const allowed = (m) => m.noise + 2 * m.shade;
   return [
-    { name: 'JS heap, app window, after', value: kB(app.after), floor: kB(app.before), unit: 'kB', budget: '', ok: null },
+    {
+      name: 'JS heap, app window, after',
+      value: kB(app.after),
+      floor: kB(app.before),
+      unit: 'kB',
+      budget: '',
+      ok: null,
+    },
     {
       name: 'JS heap growth, app window',
       value: kB(app.after - app.before),
@@ -84,7 +103,14 @@ export async function measureMemory(browser, siteOrigin, log) {
       budget: '≤ noise + shade',
       ok: app.after - app.before <= allowed(app),
     },
-    { name: 'JS heap growth, app, next round', value: kB(app.again - app.after), floor: kB(allowed(app)), unit: 'kB', budget: '', ok: null },
+    {
+      name: 'JS heap growth, app, next round',
+      value: kB(app.again - app.after),
+      floor: kB(allowed(app)),
+      unit: 'kB',
+      budget: '',
+      ok: null,
+    },
     {
       name: 'JS heap growth, preview tab',
       value: kB(tab.after - tab.before),

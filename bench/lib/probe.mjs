@@ -10,7 +10,14 @@
  */
 function probe({ marker, siteOrigin }) {
   const w = window;
-  const b = { modules: 0, modulesRun: 0, firstFrame: null, modulesAtFirstFrame: null, homeShown: null, siteLoad: null };
+  const b = {
+    modules: 0,
+    modulesRun: 0,
+    firstFrame: null,
+    modulesAtFirstFrame: null,
+    homeShown: null,
+    siteLoad: null,
+  };
   Object.defineProperty(w, '__bench', { value: b });
 
   // Metro's runtime installs `__d` (define) only where none exists; the setter keeps its own and
@@ -36,7 +43,8 @@ function probe({ marker, siteOrigin }) {
       if (b.siteLoad !== null) return;
       try {
         const loc = frame.contentWindow.location;
-        if (loc.origin === siteOrigin && !loc.pathname.startsWith('/__preview')) b.siteLoad = performance.now();
+        if (loc.origin === siteOrigin && !loc.pathname.startsWith('/__preview'))
+          b.siteLoad = performance.now();
       } catch {
         // Another origin: not the site.
       }
@@ -50,7 +58,8 @@ function probe({ marker, siteOrigin }) {
       b.firstFrame = -1;
       requestAnimationFrame(() => (b.firstFrame = performance.now()));
     }
-    if (b.homeShown === null && document.querySelector('[data-testid="home-page"]')) b.homeShown = performance.now();
+    if (b.homeShown === null && document.querySelector('[data-testid="home-page"]'))
+      b.homeShown = performance.now();
     for (const f of document.querySelectorAll('iframe[data-testid="webview"]')) {
       if (!seen.has(f)) {
         seen.add(f);

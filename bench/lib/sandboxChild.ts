@@ -11,7 +11,9 @@ async function run(): Promise<void> {
     apiPort: Number(api),
     previewDir,
   });
-  process.stdout.write(`${JSON.stringify({ siteOrigin: sandbox.siteOrigin, apiOrigin: sandbox.apiOrigin })}\n`);
+  process.stdout.write(
+    `${JSON.stringify({ siteOrigin: sandbox.siteOrigin, apiOrigin: sandbox.apiOrigin })}\n`,
+  );
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;

@@ -18,7 +18,10 @@ async function appRun(context, siteOrigin) {
   const { page } = await probedPage(context, { marker: INTRO, siteOrigin, rate: RATE });
   try {
     await page.goto(`${siteOrigin}/__preview/?app=1`, { waitUntil: 'commit' });
-    return await waitForProbe(page, () => window.__bench.firstFrame > 0 && window.__bench.siteLoad !== null);
+    return await waitForProbe(
+      page,
+      () => window.__bench.firstFrame > 0 && window.__bench.siteLoad !== null,
+    );
   } finally {
     await page.close();
   }
@@ -32,7 +35,8 @@ async function blankRun(context, siteOrigin, bundle) {
     );
     await page.goto(`${siteOrigin}/__preview/?app=1`, { waitUntil: 'commit' });
     const b = await waitForProbe(page, () => window.__bench.firstFrame > 0);
-    if (b.modules !== 0) throw new Error('the blank page ran the bundle: its request was not answered empty');
+    if (b.modules !== 0)
+      throw new Error('the blank page ran the bundle: its request was not answered empty');
     return b;
   } finally {
     await page.close();
@@ -71,7 +75,14 @@ export async function measureStartup(browser, siteOrigin, bundle, log) {
     const modulesRun = median(app.map((b) => b.modulesAtFirstFrame));
     const modules = median(app.map((b) => b.modules));
     return [
-      { name: 'first frame of the intro, 4× CPU', value: first, floor: firstBlank, unit: 'ms', budget: '≤ 1.3×', ok: first <= 1.3 * firstBlank },
+      {
+        name: 'first frame of the intro, 4× CPU',
+        value: first,
+        floor: firstBlank,
+        unit: 'ms',
+        budget: '≤ 1.3×',
+        ok: first <= 1.3 * firstBlank,
+      },
       {
         name: 'home page loaded − 3 s wait, 4× CPU',
         value: home,
@@ -80,8 +91,22 @@ export async function measureStartup(browser, siteOrigin, bundle, log) {
         budget: '≤ floor + 100 ms',
         ok: home <= siteLoad + 100,
       },
-      { name: '  of which: home page shown − 3 s', value: shown, floor: first, unit: 'ms', budget: '', ok: null },
-      { name: 'modules run by the first frame', value: modulesRun, floor: modules, unit: 'mod', budget: '', ok: null },
+      {
+        name: '  of which: home page shown − 3 s',
+        value: shown,
+        floor: first,
+        unit: 'ms',
+        budget: '',
+        ok: null,
+      },
+      {
+        name: 'modules run by the first frame',
+        value: modulesRun,
+        floor: modules,
+        unit: 'mod',
+        budget: '',
+        ok: null,
+      },
     ];
   } finally {
     await context.close();

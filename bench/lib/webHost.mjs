@@ -62,7 +62,8 @@ export async function benchBuild(root, outDir) {
   const tmpRoot = join(outDir, 'metro-tmp');
   const tmp = join(tmpRoot, `${ports.site}-${ports.api}`);
   if (existsSync(tmpRoot))
-    for (const old of readdirSync(tmpRoot)) if (join(tmpRoot, old) !== tmp) rmSync(join(tmpRoot, old), { recursive: true, force: true });
+    for (const old of readdirSync(tmpRoot))
+      if (join(tmpRoot, old) !== tmp) rmSync(join(tmpRoot, old), { recursive: true, force: true });
   mkdirSync(tmp, { recursive: true });
   const env = {
     ...process.env,
@@ -75,7 +76,9 @@ export async function benchBuild(root, outDir) {
   const js = join(dir, '_expo/static/js/web');
   const bundle = readdirSync(js).find((f) => f.endsWith('.js'));
   if (!readFileSync(join(js, bundle), 'utf8').includes(`${HOST}:${ports.site}`))
-    throw new Error(`the preview build in ${dir} does not point at port ${ports.site}; delete it and run again`);
+    throw new Error(
+      `the preview build in ${dir} does not point at port ${ports.site}; delete it and run again`,
+    );
   return { dir, ports, bundle };
 }
 
@@ -84,7 +87,14 @@ export function startSandboxChild(root, { dir, ports }) {
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', join(root, 'bench/lib/sandboxChild.ts'), String(ports.site), String(ports.api), dir],
+      [
+        '--import',
+        'tsx',
+        join(root, 'bench/lib/sandboxChild.ts'),
+        String(ports.site),
+        String(ports.api),
+        dir,
+      ],
       { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
     );
     const stop = () =>
@@ -120,5 +130,9 @@ export const CHROMIUM_ARGS = [
 ];
 
 export function launchChromium() {
-  return chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
 }

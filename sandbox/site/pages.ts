@@ -1,7 +1,10 @@
 import type { Reply } from '../types';
 
 const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 /** A page of the sandbox's site; every page has the page functions the app calls. */
 export function page(title: string, body: string, extraHead = ''): Reply {
@@ -24,7 +27,11 @@ ${body}
   </body>
 </html>
 `;
-  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, body: html };
+  return {
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    body: html,
+  };
 }
 
 /** A plain page that shows where it is, with links on to the next pages. */

@@ -31,7 +31,12 @@ const genericPages: [string, string][] = [
 
 /** A path as a pattern that also takes doubled slashes (deep links turn into such paths). */
 const loosePath = (p: string): RegExp =>
-  new RegExp(`^${p.split('/').map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('/+')}/*$`);
+  new RegExp(
+    `^${p
+      .split('/')
+      .map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('/+')}/*$`,
+  );
 
 /** Dynamic pages of the sandbox's site, checked before the static files of this folder. */
 export function registerSiteRoutes(routes: RouteTable): void {

@@ -8,12 +8,14 @@ export enum ConsentResultKind {
 
 const texts: Record<ConsentResultKind, { heading: string; yes: string; no: string }> = {
   [ConsentResultKind.marketingResult]: {
-    heading: '오르벨라에서 발송하는 알림 수신 여부가 \n 다음과 같이 변경되었습니다. \n\n 혜택 및 마케팅 알림 : ',
+    heading:
+      '오르벨라에서 발송하는 알림 수신 여부가 \n 다음과 같이 변경되었습니다. \n\n 혜택 및 마케팅 알림 : ',
     yes: '수신동의',
     no: '수신거부',
   },
   [ConsentResultKind.positionResult]: {
-    heading: '오르벨라 위치 기반 서비스 이용 여부가 \n 다음과 같이 변경되었습니다. \n\n 위치정보를 수집·이용 여부 : ',
+    heading:
+      '오르벨라 위치 기반 서비스 이용 여부가 \n 다음과 같이 변경되었습니다. \n\n 위치정보를 수집·이용 여부 : ',
     yes: '허용',
     no: '허용 안 함',
   },

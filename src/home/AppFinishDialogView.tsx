@@ -28,7 +28,11 @@ export function AlertView({ title, content, actions }: Props): ReactElement {
             key={a.label}
             accessibilityRole="button"
             onPress={a.onPress}
-            style={({ pressed }) => [styles.action, i > 0 && styles.separated, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.action,
+              i > 0 && styles.separated,
+              pressed && styles.pressed,
+            ]}
           >
             <Text style={styles.actionLabel}>{a.label}</Text>
           </Pressable>

@@ -76,7 +76,10 @@ describe('web view creation and teardown', () => {
     GlobalSingleton.instance.userAgent = 'UA ORV-ANDROID/1.0.0';
     const inject = jest.spyOn(AndroidWebHandler, 'injectJavaScriptHandler');
     const web = await renderHome();
-    expect(webViewProps(web)).toMatchObject({ userAgent: 'UA ORV-ANDROID/1.0.0', customSchemes: ['intent'] });
+    expect(webViewProps(web)).toMatchObject({
+      userAgent: 'UA ORV-ANDROID/1.0.0',
+      customSchemes: ['intent'],
+    });
     expect(GlobalSingleton.instance.webViewController).toBe(web);
     expect(inject).toHaveBeenCalledWith(web);
   });
@@ -93,7 +96,10 @@ describe('web view creation and teardown', () => {
     }
     const web = await renderHome();
     await act(async () => {
-      BrazeService.instance.handleEvent({ method: 'onBrazeAndroidPushClicked', args: { uri: `${SITE}/Push/1` } });
+      BrazeService.instance.handleEvent({
+        method: 'onBrazeAndroidPushClicked',
+        args: { uri: `${SITE}/Push/1` },
+      });
       AirbridgeBus.I.push(`${SITE}/Deep/1`);
     });
     await flush();
@@ -102,7 +108,10 @@ describe('web view creation and teardown', () => {
     screen.unmount();
     expect(GlobalSingleton.instance.webViewController).toBeNull();
     expect(cancels.map((c) => c.mock.calls.length)).toEqual([1, 1]);
-    BrazeService.instance.handleEvent({ method: 'onBrazeAndroidPushClicked', args: { uri: `${SITE}/Push/2` } });
+    BrazeService.instance.handleEvent({
+      method: 'onBrazeAndroidPushClicked',
+      args: { uri: `${SITE}/Push/2` },
+    });
     AirbridgeBus.I.push(`${SITE}/Deep/2`);
     await new Promise((resolve) => setImmediate(resolve));
     expect(web.loads).toHaveLength(2);
@@ -111,7 +120,9 @@ describe('web view creation and teardown', () => {
   it('hands navigations, downloads and intent resources to their handlers', async () => {
     const web = await renderHome();
     const props = webViewProps(web);
-    expect(props.onNavigationRequest({ url: `${SITE}/Product/1`, isForMainFrame: true })).toBe(true);
+    expect(props.onNavigationRequest({ url: `${SITE}/Product/1`, isForMainFrame: true })).toBe(
+      true,
+    );
     expect(props.onNavigationRequest({ url: 'tel:0215441234', isForMainFrame: true })).toBe(false);
     props.onDownloadRequest(`${SITE}/files/terms.pdf`);
     props.onCustomSchemeRequest('intent://scan#Intent;end');
@@ -156,7 +167,8 @@ describe('hooks', () => {
 
   it('the My-page tab shows the dot icon exactly while logged in', async () => {
     await renderHome();
-    const icon = (): string => (screen.getByTestId('tab-icon-4').props.source as { testUri: string }).testUri;
+    const icon = (): string =>
+      (screen.getByTestId('tab-icon-4').props.source as { testUri: string }).testUri;
     expect(icon()).toMatch(/m_icon_login\.png$/);
     act(() => homeHooks.onLoginStateChange?.(true));
     expect(icon()).toMatch(/m_icon_login_dot\.png$/);
@@ -169,7 +181,9 @@ describe('hooks', () => {
 function landing(script: string): unknown {
   const page = createContext({ location: { href: `${SITE}/` }, goTab: (n: number) => `tab ${n}` });
   const result: unknown = runInContext(script, page);
-  return typeof result === 'string' && result.startsWith('tab') ? result : (page.location as { href: string }).href;
+  return typeof result === 'string' && result.startsWith('tab')
+    ? result
+    : (page.location as { href: string }).href;
 }
 
 describe('tab bar', () => {
@@ -177,7 +191,11 @@ describe('tab bar', () => {
     ['a menu path sends the page there', { '1': '/Menu/All' }, `${SITE}/Menu/All`],
     ['an empty path falls back to goTab', { '1': '' }, 'tab 1'],
     ['a missing key falls back to goTab', { '2': '/Search' }, 'tab 1'],
-    ["a path with a quote stays one string", { '1': "/Search?q=it's\\" }, `${SITE}/Search?q=it's\\`],
+    [
+      'a path with a quote stays one string',
+      { '1': "/Search?q=it's\\" },
+      `${SITE}/Search?q=it's\\`,
+    ],
   ])('%s', async (_name, menuPathList, expected) => {
     const web = await renderHome({ menuPathList });
     fireEvent.press(screen.getByTestId('tab-0'));

@@ -9,8 +9,18 @@ import { setPageBackHandler } from '@/routes/backDispatcher';
 import { onBackPressed } from './backNavigation';
 import { HomePageState } from './homeState';
 import { HomeTabBar } from './HomeTabBar';
-import { onConsoleMessage, onLoadError, onLoadStart, onLoadStop, onProgressChanged } from './loadHandlers';
-import { onCustomSchemeRequest, onDownloadRequest, onNavigationRequest } from './navigationHandlers';
+import {
+  onConsoleMessage,
+  onLoadError,
+  onLoadStart,
+  onLoadStop,
+  onProgressChanged,
+} from './loadHandlers';
+import {
+  onCustomSchemeRequest,
+  onDownloadRequest,
+  onNavigationRequest,
+} from './navigationHandlers';
 import { onTabTap } from './tabBar';
 
 const CUSTOM_SCHEMES = ['intent'];
@@ -44,7 +54,9 @@ export function HomePage({ args }: { args?: object }): ReactElement {
 
   useEffect(() => {
     setPageBackHandler(() => {
-      void onBackPressed(state).catch((e: unknown) => debugLog('home', `back failed: ${String(e)}`));
+      void onBackPressed(state).catch((e: unknown) =>
+        debugLog('home', `back failed: ${String(e)}`),
+      );
     });
     return () => {
       setPageBackHandler(null);

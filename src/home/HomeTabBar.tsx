@@ -34,7 +34,9 @@ export function HomeTabBar({ selectedIndex, isLoggedIn, visible, onTap }: Props)
             style={styles.icon}
             resizeMode="contain"
           />
-          <Text style={[styles.label, i === selectedIndex ? styles.selected : styles.unselected]}>{tab.label}</Text>
+          <Text style={[styles.label, i === selectedIndex ? styles.selected : styles.unselected]}>
+            {tab.label}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -51,7 +53,12 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   // The font bundled by the expo-font plugin is named after its file.
-  label: { fontFamily: AppThemes.light.fontFamily, fontSize: 13, fontWeight: '500', includeFontPadding: false },
+  label: {
+    fontFamily: AppThemes.light.fontFamily,
+    fontSize: 13,
+    fontWeight: '500',
+    includeFontPadding: false,
+  },
   selected: { color: '#000000' },
   unselected: { color: 'rgba(0, 0, 0, 0.7)' },
 });

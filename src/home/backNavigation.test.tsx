@@ -31,7 +31,11 @@ beforeEach(() => {
   });
 });
 
-async function home(options: { start?: string; loggedIn?: boolean; history: string[] }): Promise<FakeWebViewController> {
+async function home(options: {
+  start?: string;
+  loggedIn?: boolean;
+  history: string[];
+}): Promise<FakeWebViewController> {
   if (options.start) GlobalSingleton.instance.targetUrl = options.start;
   const web = await renderHome();
   if (options.loggedIn) act(() => homeHooks.onLoginStateChange?.(true));
@@ -48,9 +52,21 @@ const dialogShown = (): boolean => screen.queryByText(QUESTION) !== null;
 
 describe('back with history', () => {
   it.each([
-    ['over a live-commerce page goes back two steps', [`${SITE}/A`, `${LIVE}/player/7`, `${SITE}/B`], true],
-    ['over a staging live page goes back two steps', [`${SITE}/A`, `${LIVE_STG}/player/7`, `${SITE}/B`], true],
-    ['over a look-alike host goes back one step', [`${SITE}/A`, `${LIVE}.evil.example/p`, `${SITE}/B`], false],
+    [
+      'over a live-commerce page goes back two steps',
+      [`${SITE}/A`, `${LIVE}/player/7`, `${SITE}/B`],
+      true,
+    ],
+    [
+      'over a staging live page goes back two steps',
+      [`${SITE}/A`, `${LIVE_STG}/player/7`, `${SITE}/B`],
+      true,
+    ],
+    [
+      'over a look-alike host goes back one step',
+      [`${SITE}/A`, `${LIVE}.evil.example/p`, `${SITE}/B`],
+      false,
+    ],
     ['over an ordinary page goes back one step', [`${SITE}/A`, `${SITE}/C`, `${SITE}/B`], false],
     ['to a live page at index 0 goes back one step', [`${LIVE}/player/7`, `${SITE}/B`], false],
   ])('%s', async (_name, history, twoSteps) => {
@@ -130,7 +146,11 @@ describe('the close dialog', () => {
   it.each([
     ['예 closes the app', () => fireEvent.press(screen.getByText('예')), 1],
     ['아니오 only closes the dialog', () => fireEvent.press(screen.getByText('아니오')), 0],
-    ['a tap outside only closes the dialog', () => fireEvent.press(screen.getByTestId('dialog-barrier')), 0],
+    [
+      'a tap outside only closes the dialog',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier')),
+      0,
+    ],
     ['the back action only closes the dialog', () => fakes().systemUi.pressBack(), 0],
   ])('%s', async (_name, dismiss, closes) => {
     await home({ history: [HOME] });

@@ -13,7 +13,10 @@ export async function isOrvellaLive(controller: WebViewController): Promise<bool
   if (index < 2) return false;
   const previous = list.entries[index - 1]?.url ?? '';
   const s = settings();
-  return previous.startsWith(`${s.liveCommerceProdOrigin}/`) || previous.startsWith(`${s.liveCommerceStagingOrigin}/`);
+  return (
+    previous.startsWith(`${s.liveCommerceProdOrigin}/`) ||
+    previous.startsWith(`${s.liveCommerceStagingOrigin}/`)
+  );
 }
 
 /** The system back action on the home screen, which never pops the screen itself. */

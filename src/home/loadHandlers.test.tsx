@@ -47,7 +47,9 @@ describe('notification state report', () => {
   });
 
   it('stays due when the settings cannot be read', async () => {
-    const read = jest.spyOn(fakes().messaging, 'getNotificationSettings').mockRejectedValueOnce(new Error('down'));
+    const read = jest
+      .spyOn(fakes().messaging, 'getNotificationSettings')
+      .mockRejectedValueOnce(new Error('down'));
     const web = await renderHome();
     act(() => void webViewProps(web).onLoadStop(`${SITE}/`));
     await flush();

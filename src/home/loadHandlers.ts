@@ -38,7 +38,9 @@ export async function onLoadStop(state: HomePageState, url: string): Promise<voi
     const page = state.webViewController;
     if (!page) return;
     page
-      .evaluateJavascript(`if (typeof setNotificationState === 'function') setNotificationState(${allowed});`)
+      .evaluateJavascript(
+        `if (typeof setNotificationState === 'function') setNotificationState(${allowed});`,
+      )
       .catch((e: unknown) => debugLog('home', `notification state script failed: ${errorText(e)}`));
     state.notificationStateReported = true;
   } catch (e) {
@@ -59,7 +61,11 @@ export function onConsoleMessage(message: string): void {
   debugLog('webConsole', message);
 }
 
-export function onLoadError(state: HomePageState, request: LoadErrorRequest, error: LoadError): void {
+export function onLoadError(
+  state: HomePageState,
+  request: LoadErrorRequest,
+  error: LoadError,
+): void {
   if (error.type === 'cancelled') return;
   if (request.isForMainFrame === false) return;
   const description = error.description;

@@ -4,7 +4,11 @@ import { FakeWebViewController } from '@/platform/webview/fake';
 import { AppLogService } from '@/utils/appLogService';
 import { fakes } from '@test/fakePlatform';
 
-import { onCustomSchemeRequest, onDownloadRequest, onNavigationRequest } from './navigationHandlers';
+import {
+  onCustomSchemeRequest,
+  onDownloadRequest,
+  onNavigationRequest,
+} from './navigationHandlers';
 
 const CARD_APK = 'http://download.card-security.example/app/cardsecurity.apk';
 const KAKAO_STORE = 'market://details?id=com.kakao.talk';
@@ -31,11 +35,17 @@ interface Case {
   stops?: number;
 }
 
-const kakao = 'intent:kakaolink://send?appkey=k&t=1#Intent;scheme=kakaolink;package=com.kakao.talk;end';
+const kakao =
+  'intent:kakaolink://send?appkey=k&t=1#Intent;scheme=kakaolink;package=com.kakao.talk;end';
 
 const cases: Case[] = [
   { name: 'a request without URL is cancelled', request: { url: null }, allow: false, opened: [] },
-  { name: 'iossc links are cancelled, nothing opened', request: { url: 'iossc://open?x=1' }, allow: false, opened: [] },
+  {
+    name: 'iossc links are cancelled, nothing opened',
+    request: { url: 'iossc://open?x=1' },
+    allow: false,
+    opened: [],
+  },
   {
     name: 'a Kakao link opens its target when KakaoTalk is installed',
     request: { url: kakao },
@@ -62,7 +72,12 @@ const cases: Case[] = [
     allow: false,
     opened: [KAKAO_STORE],
   },
-  { name: 'a telephone link is launched', request: { url: 'tel:0215441234' }, allow: false, opened: ['tel:0215441234'] },
+  {
+    name: 'a telephone link is launched',
+    request: { url: 'tel:0215441234' },
+    allow: false,
+    opened: ['tel:0215441234'],
+  },
   {
     name: 'a store link is launched',
     request: { url: 'market://details?id=com.shcard.smartpay' },
@@ -71,7 +86,9 @@ const cases: Case[] = [
   },
   {
     name: 'a payment intent link is converted and launched',
-    request: { url: 'intent://pay?srCode=1#Intent;scheme=kb-acp;package=com.kbcard.cxh.appcard;end' },
+    request: {
+      url: 'intent://pay?srCode=1#Intent;scheme=kb-acp;package=com.kbcard.cxh.appcard;end',
+    },
     allow: false,
     opened: ['kb-acp://pay?srCode=1'],
   },
@@ -125,7 +142,11 @@ describe('navigation requests', () => {
 
 describe('downloads', () => {
   it.each([
-    ['a PDF in upper case opens in the in-app browser view', 'https://m.orvella.example/files/Guide.PDF?v=2', true],
+    [
+      'a PDF in upper case opens in the in-app browser view',
+      'https://m.orvella.example/files/Guide.PDF?v=2',
+      true,
+    ],
     ['a zip archive does nothing', 'https://m.orvella.example/files/guide.zip', false],
     ['"pdf" only in the query does nothing', 'https://m.orvella.example/get?f=a.pdf', false],
   ])('%s', async (_name, url, opens) => {

@@ -40,7 +40,10 @@ export async function runNavigationEffects(
 }
 
 /** The web view's navigation callback: answers at once, then starts the decision's effects. */
-export function onNavigationRequest(request: NavigationRequest, controller: WebViewController | null): boolean {
+export function onNavigationRequest(
+  request: NavigationRequest,
+  controller: WebViewController | null,
+): boolean {
   const decision = decideNavigation(request, settings());
   if (decision.effects.length > 0) void runNavigationEffects(decision.effects, controller);
   return decision.allow;
@@ -69,6 +72,8 @@ export async function onDownloadRequest(url: string): Promise<void> {
     const launcher = platform().launcher;
     if (await launcher.canOpen(url)) await launcher.open(url, 'inAppBrowserView');
   } catch (e) {
-    void logService.send(`PDF 파일 다운로드 실패: ${e instanceof Error ? e.message : String(e)}`).catch(() => undefined);
+    void logService
+      .send(`PDF 파일 다운로드 실패: ${e instanceof Error ? e.message : String(e)}`)
+      .catch(() => undefined);
   }
 }

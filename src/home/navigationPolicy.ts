@@ -43,19 +43,27 @@ const cancel = (...effects: NavigationEffect[]): NavigationDecision => ({ allow:
  * Whether the web view may follow a navigation, decided at once; what must happen besides
  * (opening another app or a store listing) comes back as effects.
  */
-export function decideNavigation(request: NavigationRequest, env: NavigationEnv): NavigationDecision {
+export function decideNavigation(
+  request: NavigationRequest,
+  env: NavigationEnv,
+): NavigationDecision {
   const url = request.url ?? '';
   if (url === '') return cancel();
   if (url.startsWith('iossc://')) return cancel();
   const kakao = kakaoLinkEffect(url, env);
   if (kakao) return cancel(kakao);
   if (!url.startsWith('http')) {
-    const stop: NavigationEffect[] = request.isForMainFrame === false ? [{ kind: 'stopLoading' }] : [];
+    const stop: NavigationEffect[] =
+      request.isForMainFrame === false ? [{ kind: 'stopLoading' }] : [];
     if (!new AppLink(url).isAppLink()) return { allow: true, effects: stop };
     return cancel(...stop, { kind: 'launchAppLink', url });
   }
   if (url === env.cardSecurityApkUrl) {
-    return cancel({ kind: 'open', url: storeListing(env.cardSecurityAppId), mode: 'externalApplication' });
+    return cancel({
+      kind: 'open',
+      url: storeListing(env.cardSecurityAppId),
+      mode: 'externalApplication',
+    });
   }
   return { allow: true, effects: [] };
 }

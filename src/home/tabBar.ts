@@ -44,5 +44,7 @@ export function onTabTap(state: HomePageState, index: number): void {
     typeof path === 'string' && path !== ''
       ? `location.href = ${jsStringLiteral(settings().siteOrigin + path)}`
       : `goTab(${key})`;
-  controller.evaluateJavascript(script).catch((e: unknown) => debugLog('home', `tab script failed: ${String(e)}`));
+  controller
+    .evaluateJavascript(script)
+    .catch((e: unknown) => debugLog('home', `tab script failed: ${String(e)}`));
 }

@@ -8,8 +8,16 @@ export interface ConsentResult {
   readonly kind: ConsentResultKind;
 }
 
-export function consentResult(processedAt: string, agreed: boolean, kind: ConsentResultKind): ConsentResult {
+export function consentResult(
+  processedAt: string,
+  agreed: boolean,
+  kind: ConsentResultKind,
+): ConsentResult {
   return Object.freeze({ processedAt, agreed, kind });
 }
 
-export const emptyConsentResult: ConsentResult = consentResult('', false, ConsentResultKind.marketingResult);
+export const emptyConsentResult: ConsentResult = consentResult(
+  '',
+  false,
+  ConsentResultKind.marketingResult,
+);

@@ -87,7 +87,12 @@ const intentLinks: [name: string, url: string, appUrl: string | null, pkg: strin
     'kakaolink://send?appkey=k',
     'com.kakao.talk',
   ],
-  ['no target scheme', 'intent://pay?x=1#Intent;package=com.example.pay;end', null, 'com.example.pay'],
+  [
+    'no target scheme',
+    'intent://pay?x=1#Intent;package=com.example.pay;end',
+    null,
+    'com.example.pay',
+  ],
 ];
 
 describe('AppLink.launchApp on intent links', () => {
@@ -100,12 +105,17 @@ describe('AppLink.launchApp on intent links', () => {
     ]);
   });
 
-  it.each(intentLinks)('%s opens the store listing when the app is missing', async (_name, url, _appUrl, pkg) => {
-    const launcher = fakes().launcher;
-    launcher.canOpenRule = () => false;
-    await new AppLink(url).launchApp();
-    expect(launcher.opened).toEqual([{ url: `market://details?id=${pkg}`, mode: 'externalApplication' }]);
-  });
+  it.each(intentLinks)(
+    '%s opens the store listing when the app is missing',
+    async (_name, url, _appUrl, pkg) => {
+      const launcher = fakes().launcher;
+      launcher.canOpenRule = () => false;
+      await new AppLink(url).launchApp();
+      expect(launcher.opened).toEqual([
+        { url: `market://details?id=${pkg}`, mode: 'externalApplication' },
+      ]);
+    },
+  );
 
   it.each([
     [
@@ -123,7 +133,9 @@ describe('AppLink.launchApp on intent links', () => {
     const launcher = fakes().launcher;
     launcher.canOpenRule = () => false;
     await expect(new AppLink(url).launchApp()).resolves.toBe(expected !== null);
-    expect(launcher.opened).toEqual(expected ? [{ url: expected, mode: 'externalApplication' }] : []);
+    expect(launcher.opened).toEqual(
+      expected ? [{ url: expected, mode: 'externalApplication' }] : [],
+    );
   });
 
   it('prefers the store listing over the fallback when a package is named', async () => {
@@ -137,11 +149,13 @@ describe('AppLink.launchApp on intent links', () => {
 });
 
 describe('AppLink.launchApp on other schemes', () => {
-  it.each(['tel:0212345678', 'market://details?id=com.shcard.smartpay', 'ispmobile://?srCode=1', 'sms:0101234'])(
-    '%s is opened as it is',
-    async (url) => {
-      await new AppLink(url).launchApp();
-      expect(fakes().launcher.opened).toEqual([{ url, mode: 'externalApplication' }]);
-    },
-  );
+  it.each([
+    'tel:0212345678',
+    'market://details?id=com.shcard.smartpay',
+    'ispmobile://?srCode=1',
+    'sms:0101234',
+  ])('%s is opened as it is', async (url) => {
+    await new AppLink(url).launchApp();
+    expect(fakes().launcher.opened).toEqual([{ url, mode: 'externalApplication' }]);
+  });
 });

@@ -1,7 +1,10 @@
 import { settings } from '@/config/settings';
 
 /** Load-error descriptions that are never reported. */
-export const skipErrorMessage: readonly string[] = ['net::ERR_BLOCKED_BY_RESPONSE', '프레임 로드 중단됨'];
+export const skipErrorMessage: readonly string[] = [
+  'net::ERR_BLOCKED_BY_RESPONSE',
+  '프레임 로드 중단됨',
+];
 
 /** Load-error descriptions reported as warnings, wherever they happen. */
 export const warnTriggerMessages: readonly string[] = [

@@ -30,7 +30,11 @@
   ];
   let failing = [
     ['gotel-no-number', 'gotel', []],
-    ['brazepurchaseevent-half-quantity', 'brazepurchaseevent', [null, 'PKG-1001', 10, 'KRW', 1.5, null]],
+    [
+      'brazepurchaseevent-half-quantity',
+      'brazepurchaseevent',
+      [null, 'PKG-1001', 10, 'KRW', 1.5, null],
+    ],
     ['number-as-command', 42, []],
   ];
 
@@ -48,8 +52,12 @@
   function call(label, word, args) {
     window.whenBridge(function (app) {
       app.callHandler.apply(app, ['androidBridge', word].concat(args)).then(
-        function (value) { record(label, true, value); },
-        function (error) { record(label, false, error && error.message); },
+        function (value) {
+          record(label, true, value);
+        },
+        function (error) {
+          record(label, false, error && error.message);
+        },
       );
     });
   }
@@ -64,10 +72,14 @@
 
   document.addEventListener('DOMContentLoaded', function () {
     commands.forEach(function (c) {
-      button('cmd-' + c[0], c[0], function () { call(c[0], c[0], c[1]); });
+      button('cmd-' + c[0], c[0], function () {
+        call(c[0], c[0], c[1]);
+      });
     });
     failing.forEach(function (f) {
-      button('bad-' + f[0], '✗ ' + f[0], function () { call(f[0], f[1], f[2]); });
+      button('bad-' + f[0], '✗ ' + f[0], function () {
+        call(f[0], f[1], f[2]);
+      });
     });
   });
 })();

@@ -17,8 +17,19 @@
     return function () {
       let args = Array.prototype.slice.call(arguments);
       window.siteCalls.push({ name: name, args: args });
-      let text = name + '(' + args.map(function (a) { return JSON.stringify(a); }).join(', ') + ')';
-      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', function () { show(text); });
+      let text =
+        name +
+        '(' +
+        args
+          .map(function (a) {
+            return JSON.stringify(a);
+          })
+          .join(', ') +
+        ')';
+      if (document.readyState === 'loading')
+        document.addEventListener('DOMContentLoaded', function () {
+          show(text);
+        });
       else show(text);
     };
   }
@@ -40,13 +51,21 @@
   /** Runs fn(nativeApp) once the app's bridge is there (at once when it already is). */
   window.whenBridge = function (fn) {
     if (window.nativeApp) return fn(window.nativeApp);
-    window.addEventListener('nativeappready', function () { fn(window.nativeApp); }, { once: true });
+    window.addEventListener(
+      'nativeappready',
+      function () {
+        fn(window.nativeApp);
+      },
+      { once: true },
+    );
   };
 
   document.addEventListener('DOMContentLoaded', function () {
     let status = document.getElementById('bridge-status');
     if (!status) return;
     status.textContent = '브릿지 없음 (앱 밖에서 열림)';
-    window.whenBridge(function () { status.textContent = '브릿지 준비됨'; });
+    window.whenBridge(function () {
+      status.textContent = '브릿지 준비됨';
+    });
   });
 })();

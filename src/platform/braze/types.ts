@@ -6,7 +6,13 @@ export interface BrazeClient {
   changeUser(userId: string): void;
   setCustomUserAttribute(key: string, value: string): void;
   addToCustomAttributeArray(key: string, value: string): void;
-  logPurchase(productId: string, currencyCode: string, price: number, quantity: number, properties?: BrazeProperties): void;
+  logPurchase(
+    productId: string,
+    currencyCode: string,
+    price: number,
+    quantity: number,
+    properties?: BrazeProperties,
+  ): void;
   setNestedCustomUserAttribute(key: string, value: Record<string, unknown>, merge: boolean): void;
   wipeData(): void;
   requestImmediateDataFlush(): void;

@@ -16,7 +16,9 @@ export const cookies = {
       .filter(Boolean)
       .map((part) => {
         const eq = part.indexOf('=');
-        return eq < 0 ? { name: '', value: part } : { name: part.slice(0, eq), value: part.slice(eq + 1) };
+        return eq < 0
+          ? { name: '', value: part }
+          : { name: part.slice(0, eq), value: part.slice(eq + 1) };
       });
   },
   async deleteAll(): Promise<void> {

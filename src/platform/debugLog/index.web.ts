@@ -1,3 +1,5 @@
 import type { DebugLog } from './types';
 
-export const debugLogAdapter: DebugLog = { log: (tag, message) => console.log(`[${tag}] ${message}`) };
+export const debugLogAdapter: DebugLog = {
+  log: (tag, message) => console.log(`[${tag}] ${message}`),
+};

@@ -19,7 +19,8 @@ export class FakeFileSystem implements FileSystem {
   }
   async deleteDirectory(path: string): Promise<void> {
     this.deletedDirectories.push(path);
-    for (const key of [...this.files.keys()]) if (key.startsWith(`${path}/`)) this.files.delete(key);
+    for (const key of [...this.files.keys()])
+      if (key.startsWith(`${path}/`)) this.files.delete(key);
   }
   async displayUri(path: string): Promise<string | null> {
     return this.files.has(path) && !this.unreadable.has(path) ? `file://${path}` : null;

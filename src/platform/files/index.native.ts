@@ -30,6 +30,8 @@ export const files = {
   },
   emptyDownloadCache() {
     // Downloaded files (pictures) are cached by the image component; the request is not awaited.
-    void Image.clearDiskCache().catch((e: unknown) => debugLog('files', `download cache: ${String(e)}`));
+    void Image.clearDiskCache().catch((e: unknown) =>
+      debugLog('files', `download cache: ${String(e)}`),
+    );
   },
 } satisfies FileSystem;

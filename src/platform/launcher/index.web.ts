@@ -20,7 +20,11 @@ export const launcher = {
   },
   async open(url: string, mode: LaunchMode): Promise<boolean> {
     if (!canOpenNow(url)) return false;
-    deviceLink().recordOpened({ kind: mode === 'inAppBrowserView' ? 'inAppBrowser' : 'launcher', url, mode });
+    deviceLink().recordOpened({
+      kind: mode === 'inAppBrowserView' ? 'inAppBrowser' : 'launcher',
+      url,
+      mode,
+    });
     return true;
   },
 } satisfies UrlLauncher;

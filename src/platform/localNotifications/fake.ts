@@ -1,4 +1,9 @@
-import type { LaunchDetails, LocalNotifications, NotificationChannel, ShownNotification } from './types';
+import type {
+  LaunchDetails,
+  LocalNotifications,
+  NotificationChannel,
+  ShownNotification,
+} from './types';
 
 export class FakeLocalNotifications implements LocalNotifications {
   icon: string | null = null;
@@ -8,7 +13,10 @@ export class FakeLocalNotifications implements LocalNotifications {
   launchDetails: LaunchDetails | null = { launchedByNotification: false, payload: null };
   showFailure: Error | null = null;
 
-  async initialize(options: { icon: string; onTap: (payload: string | null) => void }): Promise<void> {
+  async initialize(options: {
+    icon: string;
+    onTap: (payload: string | null) => void;
+  }): Promise<void> {
     this.icon = options.icon;
     this.onTap = options.onTap;
   }

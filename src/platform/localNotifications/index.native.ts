@@ -31,7 +31,8 @@ const resourceName = (icon: string): string => icon.replace(/^@(mipmap|drawable)
  * Android importance level 5 ("max") has no level of its own in the library; HIGH (4) is the
  * highest a channel can have there, and Android treats the two alike (heads-up, sound).
  */
-const importanceOf = (_importance: NotificationChannel['importance']): AndroidImportance => AndroidImportance.HIGH;
+const importanceOf = (_importance: NotificationChannel['importance']): AndroidImportance =>
+  AndroidImportance.HIGH;
 
 /** The library shows a picture from a URI, not from bytes: the bytes go to a cache file first. */
 function pictureFile(id: number, bytes: Uint8Array): File {
@@ -72,8 +73,18 @@ export const localNotifications = {
     const picture = n.style.type === 'bigPicture' ? pictureFile(n.id, n.style.picture) : null;
     const style: NotificationAndroid['style'] =
       n.style.type === 'bigText'
-        ? { type: AndroidStyle.BIGTEXT, text: html(n.style.bigText), title: html(n.style.contentTitle), summary: html(n.style.summaryText) }
-        : { type: AndroidStyle.BIGPICTURE, picture: picture?.uri ?? '', title: html(n.style.contentTitle), summary: html(n.style.summaryText) };
+        ? {
+            type: AndroidStyle.BIGTEXT,
+            text: html(n.style.bigText),
+            title: html(n.style.contentTitle),
+            summary: html(n.style.summaryText),
+          }
+        : {
+            type: AndroidStyle.BIGPICTURE,
+            picture: picture?.uri ?? '',
+            title: html(n.style.contentTitle),
+            summary: html(n.style.summaryText),
+          };
     try {
       await notifee.displayNotification({
         id: String(n.id),

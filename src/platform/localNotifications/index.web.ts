@@ -17,7 +17,10 @@ let launch: LaunchDetails | null = null;
 
 /** Notifications go to the device panel's shade; a tap there comes back through `onTap`. */
 export const localNotifications = {
-  async initialize(options: { icon: string; onTap: (payload: string | null) => void }): Promise<void> {
+  async initialize(options: {
+    icon: string;
+    onTap: (payload: string | null) => void;
+  }): Promise<void> {
     appSide.tap = options.onTap;
   },
   async createChannel(): Promise<void> {},

@@ -1,5 +1,10 @@
 import type { Subscription } from '../types';
-import type { AuthorizationStatus, BackgroundMessageHandler, Messaging, PushMessage } from './types';
+import type {
+  AuthorizationStatus,
+  BackgroundMessageHandler,
+  Messaging,
+  PushMessage,
+} from './types';
 
 type Listener<T> = (value: T) => void;
 
@@ -73,6 +78,10 @@ export class FakeMessaging implements Messaging {
     this.opened.emit(message);
   }
   get listenerCounts(): { refresh: number; foreground: number; opened: number } {
-    return { refresh: this.refresh.size(), foreground: this.foreground.size(), opened: this.opened.size() };
+    return {
+      refresh: this.refresh.size(),
+      foreground: this.foreground.size(),
+      opened: this.opened.size(),
+    };
   }
 }

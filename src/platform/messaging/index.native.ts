@@ -42,7 +42,8 @@ const unsubscribe = (off: () => void) => ({ cancel: off });
 export const messaging = {
   isAppInitialized: () => getApps().length > 0,
   async initializeApp() {
-    if (getApps().length === 0) throw new Error('firebase: no default app (google-services.json missing from the build)');
+    if (getApps().length === 0)
+      throw new Error('firebase: no default app (google-services.json missing from the build)');
   },
   async getToken() {
     const token = await getToken(getMessaging());
@@ -63,7 +64,8 @@ export const messaging = {
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
   },
-  onMessage: (listener) => unsubscribe(onMessage(getMessaging(), (m) => listener(toPushMessage(m)))),
+  onMessage: (listener) =>
+    unsubscribe(onMessage(getMessaging(), (m) => listener(toPushMessage(m)))),
   onNotificationOpenedApp: (listener) =>
     unsubscribe(onNotificationOpenedApp(getMessaging(), (m) => listener(toPushMessage(m)))),
 } satisfies Messaging;

@@ -2,7 +2,12 @@ import { appSide } from '@/preview/web/appProcess';
 import { deviceLink } from '@/preview/web/deviceLink';
 
 import type { Subscription } from '../types';
-import type { AuthorizationStatus, BackgroundMessageHandler, Messaging, PushMessage } from './types';
+import type {
+  AuthorizationStatus,
+  BackgroundMessageHandler,
+  Messaging,
+  PushMessage,
+} from './types';
 
 const status = (): AuthorizationStatus => {
   const p = deviceLink().state().permission;
@@ -20,7 +25,8 @@ export const messaging = {
   async getToken(): Promise<string | null> {
     return deviceLink().state().fcmToken;
   },
-  onTokenRefresh: (listener: (token: string) => void): Subscription => appSide.tokenRefresh.add(listener),
+  onTokenRefresh: (listener: (token: string) => void): Subscription =>
+    appSide.tokenRefresh.add(listener),
   getNotificationSettings: async (): Promise<AuthorizationStatus> => status(),
   async requestPermission(): Promise<AuthorizationStatus> {
     await deviceLink().requestNotificationPermission();
@@ -31,5 +37,6 @@ export const messaging = {
   },
   onMessage: (listener: (m: PushMessage) => void): Subscription => appSide.foreground.add(listener),
   // Only messages with a notification part open the app this way; the panel sends data messages.
-  onNotificationOpenedApp: (listener: (m: PushMessage) => void): Subscription => appSide.opened.add(listener),
+  onNotificationOpenedApp: (listener: (m: PushMessage) => void): Subscription =>
+    appSide.opened.add(listener),
 } satisfies Messaging;

@@ -36,6 +36,7 @@ export const preferences = {
     localStorage.removeItem(PREFERENCES_PREFIX + key);
   },
   async clear(): Promise<void> {
-    for (const k of Object.keys(localStorage)) if (k.startsWith(PREFERENCES_PREFIX)) localStorage.removeItem(k);
+    for (const k of Object.keys(localStorage))
+      if (k.startsWith(PREFERENCES_PREFIX)) localStorage.removeItem(k);
   },
 } satisfies PreferenceStore;

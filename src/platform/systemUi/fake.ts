@@ -17,7 +17,9 @@ export class FakeSystemUi implements SystemUi {
   }
   onBackPress(listener: () => boolean): { cancel(): void } {
     this.backListeners.push(listener);
-    return { cancel: () => (this.backListeners = this.backListeners.filter((l) => l !== listener)) };
+    return {
+      cancel: () => (this.backListeners = this.backListeners.filter((l) => l !== listener)),
+    };
   }
   /** Test control: the system back action; the newest listener goes first. Returns whether handled. */
   pressBack(): boolean {

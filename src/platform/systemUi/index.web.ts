@@ -13,6 +13,8 @@ export const systemUi = {
   },
   onBackPress(listener: () => boolean): { cancel(): void } {
     appSide.backListeners.push(listener);
-    return { cancel: () => (appSide.backListeners = appSide.backListeners.filter((l) => l !== listener)) };
+    return {
+      cancel: () => (appSide.backListeners = appSide.backListeners.filter((l) => l !== listener)),
+    };
   },
 } satisfies SystemUi;

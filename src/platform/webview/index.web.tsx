@@ -37,7 +37,13 @@ function PreviewWebView(props: WebViewProps): ReactElement {
         ref: frameRef,
         title: 'webview',
         'data-testid': 'webview',
-        style: { border: 0, width: '100%', height: '100%', display: 'block', background: '#FFFFFF' },
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          background: '#FFFFFF',
+        },
       })}
     </View>
   );

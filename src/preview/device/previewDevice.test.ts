@@ -98,28 +98,53 @@ describe('PreviewDevice', () => {
   });
 
   it.each([
-    ['a tapped notification', (d: PreviewDevice) => d.tapNotification(0), (d: PreviewDevice) => d.takeLaunchPayload(), 'https://site/x'],
+    [
+      'a tapped notification',
+      (d: PreviewDevice) => d.tapNotification(0),
+      (d: PreviewDevice) => d.takeLaunchPayload(),
+      'https://site/x',
+    ],
     [
       'a Braze push click',
       (d: PreviewDevice) => d.brazeEvent('onBrazeAndroidPushClicked', { uri: 'u' }),
       (d: PreviewDevice) => d.takePendingHostCalls(),
       [{ method: 'onBrazeAndroidPushClicked', args: { uri: 'u' } }],
     ],
-    ['a deep link', (d: PreviewDevice) => d.deepLink('orv://a'), (d: PreviewDevice) => d.takePendingDeepLinks(), ['orv://a']],
-  ])('%s starts a stopped app and waits for it; the new process takes the event once', async (_n, act, take, expected) => {
-    const { device, frame } = phone();
-    device.showNotification({ title: 't', body: 'b', picture: null, payload: 'https://site/x', channelId: 'c' });
-    await act(device);
-    expect(frame.starts).toBe(1);
-    expect(device.isRunning()).toBe(true);
-    expect(take(device)).toEqual(expected);
-    expect(take(device)).toEqual(Array.isArray(expected) ? [] : null);
-  });
+    [
+      'a deep link',
+      (d: PreviewDevice) => d.deepLink('orv://a'),
+      (d: PreviewDevice) => d.takePendingDeepLinks(),
+      ['orv://a'],
+    ],
+  ])(
+    '%s starts a stopped app and waits for it; the new process takes the event once',
+    async (_n, act, take, expected) => {
+      const { device, frame } = phone();
+      device.showNotification({
+        title: 't',
+        body: 'b',
+        picture: null,
+        payload: 'https://site/x',
+        channelId: 'c',
+      });
+      await act(device);
+      expect(frame.starts).toBe(1);
+      expect(device.isRunning()).toBe(true);
+      expect(take(device)).toEqual(expected);
+      expect(take(device)).toEqual(Array.isArray(expected) ? [] : null);
+    },
+  );
 
   it('a tap while running goes to the app, brings it to the front and clears the notification', async () => {
     const { device, current } = phone();
     await device.launch();
-    device.showNotification({ title: 't', body: 'b', picture: null, payload: 'p1', channelId: 'c' });
+    device.showNotification({
+      title: 't',
+      body: 'b',
+      picture: null,
+      payload: 'p1',
+      channelId: 'c',
+    });
     device.background();
     await device.tapNotification(0);
     expect(current().log.slice(-2)).toEqual([
@@ -152,7 +177,11 @@ describe('PreviewDevice', () => {
     expect(device.pressBack()).toBe(true);
     expect(current().log.filter(([k]) => k === 'back')).toEqual([['back']]);
     // Leaving the settings returns the app to the foreground.
-    expect(current().log.filter(([k]) => k === 'life').map(([, s]) => s)).toEqual(['inactive', 'paused', 'resumed']);
+    expect(
+      current()
+        .log.filter(([k]) => k === 'life')
+        .map(([, s]) => s),
+    ).toEqual(['inactive', 'paused', 'resumed']);
   });
 
   it('closing the app ends its process and is remembered until the next launch', async () => {
@@ -174,7 +203,11 @@ describe('PreviewDevice', () => {
     first.setNotificationPermission('granted');
     const id = first.state().installationId;
     const again = phone(storage).device;
-    expect(again.state()).toMatchObject({ installationId: id, kakaoTalkInstalled: false, permission: 'granted' });
+    expect(again.state()).toMatchObject({
+      installationId: id,
+      kakaoTalkInstalled: false,
+      permission: 'granted',
+    });
     await again.freshInstall({ launch: false });
     expect(again.state()).toMatchObject({ kakaoTalkInstalled: true, permission: 'notDetermined' });
     expect(again.state().installationId).not.toBe(id);

@@ -1,4 +1,9 @@
-import { clearDeviceState, freshDeviceState, loadDeviceState, saveDeviceState } from './deviceState';
+import {
+  clearDeviceState,
+  freshDeviceState,
+  loadDeviceState,
+  saveDeviceState,
+} from './deviceState';
 import { LaunchEvents, ProcessWaiters } from './launchEvents';
 import type {
   AppProcess,

@@ -36,7 +36,11 @@ export function LinksSection({ device }: { device: PreviewDevice }): ReactElemen
       <Section title="Airbridge 딥링크">
         <Field label="딥링크" testID="deeplink-url" value={link} onChange={setLink} />
         <Row>
-          <Button label="딥링크 보내기" testID="deeplink-send" onPress={() => void device.deepLink(link)} />
+          <Button
+            label="딥링크 보내기"
+            testID="deeplink-send"
+            onPress={() => void device.deepLink(link)}
+          />
         </Row>
       </Section>
     </>

@@ -37,4 +37,6 @@ export function LogSection({ device }: { device: PreviewDevice }): ReactElement 
   );
 }
 
-const styles = StyleSheet.create({ line: { fontSize: 11, fontFamily: 'monospace', color: '#1B1D22' } });
+const styles = StyleSheet.create({
+  line: { fontSize: 11, fontFamily: 'monospace', color: '#1B1D22' },
+});

@@ -18,7 +18,13 @@ export function PhoneFrame({ device }: { device: PreviewDevice }): ReactElement 
           id: 'app-frame',
           title: '오르벨라 앱',
           ref: (el: HTMLIFrameElement | null) => appFrame.attachElement(el),
-          style: { border: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT, display: 'block', background: '#FFFFFF' },
+          style: {
+            border: 0,
+            width: SCREEN_WIDTH,
+            height: SCREEN_HEIGHT,
+            display: 'block',
+            background: '#FFFFFF',
+          },
         })}
         <SystemScreens device={device} />
       </View>
@@ -28,5 +34,11 @@ export function PhoneFrame({ device }: { device: PreviewDevice }): ReactElement 
 
 const styles = StyleSheet.create({
   bezel: { padding: 12, borderRadius: 36, backgroundColor: '#1B1D22' },
-  screen: { width: SCREEN_WIDTH, height: SCREEN_HEIGHT, overflow: 'hidden', borderRadius: 20, backgroundColor: '#000' },
+  screen: {
+    width: SCREEN_WIDTH,
+    height: SCREEN_HEIGHT,
+    overflow: 'hidden',
+    borderRadius: 20,
+    backgroundColor: '#000',
+  },
 });

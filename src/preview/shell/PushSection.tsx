@@ -34,11 +34,25 @@ export function PushSection({ device }: { device: PreviewDevice }): ReactElement
   return (
     <Section title="푸시 메시지">
       {keys.map(([key, label]) => (
-        <Field key={key} label={label} testID={`push-${key}`} value={draft[key]} onChange={(v) => setDraft({ ...draft, [key]: v })} />
+        <Field
+          key={key}
+          label={label}
+          testID={`push-${key}`}
+          value={draft[key]}
+          onChange={(v) => setDraft({ ...draft, [key]: v })}
+        />
       ))}
       <Row>
-        <Button label="푸시 보내기" testID="push-send" onPress={() => void device.deliverPush(message(draft))} />
-        <Button label="토큰 갱신" testID="push-refresh-token" onPress={() => device.refreshToken()} />
+        <Button
+          label="푸시 보내기"
+          testID="push-send"
+          onPress={() => void device.deliverPush(message(draft))}
+        />
+        <Button
+          label="토큰 갱신"
+          testID="push-refresh-token"
+          onPress={() => device.refreshToken()}
+        />
       </Row>
       <Text style={styles.sub}>알림 ({shade.length})</Text>
       {shade.length === 0 && <Note>표시된 알림이 없습니다</Note>}
@@ -48,9 +62,15 @@ export function PushSection({ device }: { device: PreviewDevice }): ReactElement
             <Text style={styles.cardTitle}>{n.title}</Text>
             <Text style={styles.cardBody}>{n.body}</Text>
             <Note>{n.payload}</Note>
-            {n.picture && <Image source={{ uri: n.picture }} style={styles.picture} resizeMode="cover" />}
+            {n.picture && (
+              <Image source={{ uri: n.picture }} style={styles.picture} resizeMode="cover" />
+            )}
           </View>
-          <Button label="탭" testID={`notification-tap-${i}`} onPress={() => void device.tapNotification(i)} />
+          <Button
+            label="탭"
+            testID={`notification-tap-${i}`}
+            onPress={() => void device.tapNotification(i)}
+          />
         </View>
       ))}
     </Section>
@@ -59,7 +79,14 @@ export function PushSection({ device }: { device: PreviewDevice }): ReactElement
 
 const styles = StyleSheet.create({
   sub: { fontSize: 12, fontWeight: '700', marginTop: 4 },
-  card: { flexDirection: 'row', gap: 8, padding: 8, borderRadius: 8, backgroundColor: '#F1F3F7', alignItems: 'center' },
+  card: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: '#F1F3F7',
+    alignItems: 'center',
+  },
   cardText: { flex: 1, gap: 2 },
   cardTitle: { fontSize: 13, fontWeight: '700' },
   cardBody: { fontSize: 12 },

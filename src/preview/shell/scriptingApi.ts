@@ -1,5 +1,11 @@
 import type { PreviewDevice } from '../device/previewDevice';
-import type { DeviceState, OpenedEntry, PermissionState, ShadeNotification, SystemScreen } from '../device/types';
+import type {
+  DeviceState,
+  OpenedEntry,
+  PermissionState,
+  ShadeNotification,
+  SystemScreen,
+} from '../device/types';
 
 /** `window.previewDevice`: the device panel's actions for scripts and browser tests. */
 export interface PreviewDeviceApi {
@@ -21,7 +27,12 @@ export interface PreviewDeviceApi {
   brazeCalls(): Promise<unknown[][]>;
   screen(): Promise<SystemScreen>;
   /** The phone's identity and switches: installation id, push token, permission, network. */
-  info(): Promise<Pick<DeviceState, 'installationId' | 'fcmToken' | 'permission' | 'online' | 'kakaoTalkInstalled'>>;
+  info(): Promise<
+    Pick<
+      DeviceState,
+      'installationId' | 'fcmToken' | 'permission' | 'online' | 'kakaoTalkInstalled'
+    >
+  >;
   launch(): Promise<void>;
   kill(): Promise<void>;
   freshInstall(options?: { launch?: boolean }): Promise<void>;

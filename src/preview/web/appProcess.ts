@@ -21,7 +21,8 @@ export class Listeners<T> {
 }
 
 /** Values from the device's window are copied into this realm, as a platform channel would. */
-const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
+const copy = <T>(value: T): T =>
+  value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 
 /** The app side of the phone: what the web adapters registered, fed by the device. */
 class AppSide {
@@ -71,7 +72,11 @@ class AppSide {
       },
       connectivity: (online) => this.connectivity.emit(online),
       tokenRefreshed: (token) => this.tokenRefresh.emit(copy(token)),
-      back: () => this.backListeners.slice().reverse().some((l) => l()),
+      back: () =>
+        this.backListeners
+          .slice()
+          .reverse()
+          .some((l) => l()),
     };
   }
 }

@@ -16,7 +16,8 @@ export function expireVisibleCookies(doc: Document): void {
   const segments = doc.location.pathname.split('/').filter(Boolean);
   const paths = ['/', ...segments.map((_, i) => `/${segments.slice(0, i + 1).join('/')}`)];
   for (const name of names) {
-    for (const path of paths) doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}`;
+    for (const path of paths)
+      doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}`;
   }
 }
 

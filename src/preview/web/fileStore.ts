@@ -24,10 +24,15 @@ function run<T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest
 
 /** The app's files, kept in IndexedDB so that they outlive a reload, as files on a phone do. */
 export const fileStore = {
-  put: (path: string, bytes: Uint8Array): Promise<IDBValidKey> => run('readwrite', (s) => s.put(bytes, path)),
+  put: (path: string, bytes: Uint8Array): Promise<IDBValidKey> =>
+    run('readwrite', (s) => s.put(bytes, path)),
   get: (path: string): Promise<Uint8Array | undefined> =>
-    run<Uint8Array | undefined>('readonly', (s) => s.get(path) as IDBRequest<Uint8Array | undefined>),
-  paths: (): Promise<string[]> => run('readonly', (s) => s.getAllKeys()).then((keys) => keys.map(String)),
+    run<Uint8Array | undefined>(
+      'readonly',
+      (s) => s.get(path) as IDBRequest<Uint8Array | undefined>,
+    ),
+  paths: (): Promise<string[]> =>
+    run('readonly', (s) => s.getAllKeys()).then((keys) => keys.map(String)),
   remove: (path: string): Promise<undefined> => run('readwrite', (s) => s.delete(path)),
 };
 
@@ -37,6 +42,7 @@ export function sniffImageType(bytes: Uint8Array): string {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
   if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
   const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
-  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml';
+  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg')))
+    return 'image/svg+xml';
   return 'application/octet-stream';
 }

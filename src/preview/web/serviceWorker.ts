@@ -6,8 +6,7 @@
  */
 
 export type ServiceWorkerNote =
-  | { type: 'orv-offline'; offline: boolean }
-  | { type: 'orv-download'; url: string };
+  { type: 'orv-offline'; offline: boolean } | { type: 'orv-download'; url: string };
 
 /** The folder the preview is served from, e.g. "/__preview/". */
 export function previewBasePath(): string {

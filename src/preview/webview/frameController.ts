@@ -1,6 +1,17 @@
 import { debugLog } from '@/platform/registry';
-import { newBridgeToken, parseConsoleMessage, parseWireMessage, runCall, shimScript } from '@/platform/webview/shim';
-import type { BackForwardList, ScriptHandler, WebViewController, WebViewProps } from '@/platform/webview/types';
+import {
+  newBridgeToken,
+  parseConsoleMessage,
+  parseWireMessage,
+  runCall,
+  shimScript,
+} from '@/platform/webview/shim';
+import type {
+  BackForwardList,
+  ScriptHandler,
+  WebViewController,
+  WebViewProps,
+} from '@/platform/webview/types';
 
 import { installSystemFonts } from '../web/systemFonts';
 
@@ -114,7 +125,10 @@ export class FrameController implements WebViewController {
     this.token = '';
     const url = win.location.href;
     const nav = win.navigation;
-    this.history.commit(nav?.activation?.navigationType ?? 'push', { url, key: nav?.currentEntry?.key ?? null });
+    this.history.commit(nav?.activation?.navigationType ?? 'push', {
+      url,
+      key: nav?.currentEntry?.key ?? null,
+    });
     const p = this.props();
     p.onLoadStart(url);
     p.onProgressChanged(10);
@@ -124,14 +138,18 @@ export class FrameController implements WebViewController {
     } else {
       installSystemFonts(win.document);
     }
-    const failure = win.document.querySelector('meta[name="orv-load-error"]')?.getAttribute('content');
+    const failure = win.document
+      .querySelector('meta[name="orv-load-error"]')
+      ?.getAttribute('content');
     if (failure) {
       p.onLoadError({ url, isForMainFrame: true }, { type: 'other', description: failure });
       return;
     }
     this.installBridge(win);
     nav?.addEventListener('navigate', (e) => this.onNavigate(e));
-    nav?.addEventListener('currententrychange', (e) => this.onSameDocument(win, e.navigationType ?? 'push'));
+    nav?.addEventListener('currententrychange', (e) =>
+      this.onSameDocument(win, e.navigationType ?? 'push'),
+    );
     win.addEventListener('DOMContentLoaded', () => this.props().onProgressChanged(70));
   }
 
@@ -143,7 +161,8 @@ export class FrameController implements WebViewController {
     win.addEventListener('message', (e: MessageEvent) => this.onPost(e.data, doc));
     // The page sees the app's user agent; the browser still sends its own to servers.
     const ua = this.props().userAgent;
-    if (ua) Object.defineProperty(win.navigator, 'userAgent', { get: () => ua, configurable: true });
+    if (ua)
+      Object.defineProperty(win.navigator, 'userAgent', { get: () => ua, configurable: true });
     try {
       win.eval(shimScript(this.token, { forwardConsole: true }));
     } catch (e) {
@@ -180,7 +199,12 @@ export class FrameController implements WebViewController {
   };
 
   private onNavigate(e: NavigateEventLike): void {
-    if (e.navigationType === 'traverse' || e.navigationType === 'reload' || e.destination.sameDocument) return;
+    if (
+      e.navigationType === 'traverse' ||
+      e.navigationType === 'reload' ||
+      e.destination.sameDocument
+    )
+      return;
     const url = e.destination.url;
     if (this.appNavigation !== null && this.appNavigation === url) {
       this.appNavigation = null;
@@ -203,14 +227,16 @@ export class FrameController implements WebViewController {
     if (typeof data !== 'string' || doc !== this.doc) return;
     const line = parseConsoleMessage(data);
     if (line) {
-      if (this.token !== '' && line.token === this.token) this.props().onConsoleMessage(line.console);
+      if (this.token !== '' && line.token === this.token)
+        this.props().onConsoleMessage(line.console);
       return;
     }
     const call = parseWireMessage(data);
     if (!call) return;
     const pageUrl = this.win?.location.href ?? null;
     void runCall(call, this.token, this.handlers, { pageUrl }).then((script) => {
-      if (script === null) return debugLog('webview', 'a bridge call without the page token was dropped');
+      if (script === null)
+        return debugLog('webview', 'a bridge call without the page token was dropped');
       // The answer belongs to the document that asked; a page that has gone gets none.
       if (doc === this.doc) void this.evaluateJavascript(script).catch(() => undefined);
     });

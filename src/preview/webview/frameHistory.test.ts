@@ -12,33 +12,73 @@ const urls = (h: FrameHistory): string[] => h.list().entries.map((e) => e.url);
 
 describe('FrameHistory', () => {
   it.each<[string, Step[], string[], number | null]>([
-    ['pushes append after the current entry', [['push', 'A', 'a'], ['push', 'B', 'b']], ['A', 'B'], 1],
-    ['a replace overwrites the current entry', [['push', 'A', 'a'], ['replace', 'B', 'b']], ['B'], 0],
+    [
+      'pushes append after the current entry',
+      [
+        ['push', 'A', 'a'],
+        ['push', 'B', 'b'],
+      ],
+      ['A', 'B'],
+      1,
+    ],
+    [
+      'a replace overwrites the current entry',
+      [
+        ['push', 'A', 'a'],
+        ['replace', 'B', 'b'],
+      ],
+      ['B'],
+      0,
+    ],
     [
       'going back to a known key moves the index without losing the forward entry',
-      [['push', 'A', 'a'], ['push', 'B', 'b'], ['traverse', 'A', 'a']],
+      [
+        ['push', 'A', 'a'],
+        ['push', 'B', 'b'],
+        ['traverse', 'A', 'a'],
+      ],
       ['A', 'B'],
       0,
     ],
     [
       'a push after going back drops the forward entries',
-      [['push', 'A', 'a'], ['push', 'B', 'b'], ['traverse', 'A', 'a'], ['push', 'C', 'c']],
+      [
+        ['push', 'A', 'a'],
+        ['push', 'B', 'b'],
+        ['traverse', 'A', 'a'],
+        ['push', 'C', 'c'],
+      ],
       ['A', 'C'],
       1,
     ],
     [
       'a reload keeps the list as it is',
-      [['push', 'A', 'a'], ['push', 'B', 'b'], ['reload', 'B', 'b2']],
+      [
+        ['push', 'A', 'a'],
+        ['push', 'B', 'b'],
+        ['reload', 'B', 'b2'],
+      ],
       ['A', 'B'],
       1,
     ],
     [
       'travelling to a forgotten entry starts the list again there',
-      [['push', 'A', 'a'], ['traverse', 'Z', 'z']],
+      [
+        ['push', 'A', 'a'],
+        ['traverse', 'Z', 'z'],
+      ],
       ['Z'],
       0,
     ],
-    ['cross-origin pages without a key are pushed', [['push', 'A', 'a'], ['push', 'X', null]], ['A', 'X'], 1],
+    [
+      'cross-origin pages without a key are pushed',
+      [
+        ['push', 'A', 'a'],
+        ['push', 'X', null],
+      ],
+      ['A', 'X'],
+      1,
+    ],
   ])('%s', (_name, steps, expected, index) => {
     const h = play(steps);
     expect(urls(h)).toEqual(expected);
@@ -46,7 +86,12 @@ describe('FrameHistory', () => {
   });
 
   it('clearing keeps only the current page, so the app cannot go back any more', () => {
-    const h = play([['push', 'A', 'a'], ['push', 'B', 'b'], ['push', 'C', 'c'], ['traverse', 'B', 'b']]);
+    const h = play([
+      ['push', 'A', 'a'],
+      ['push', 'B', 'b'],
+      ['push', 'C', 'c'],
+      ['traverse', 'B', 'b'],
+    ]);
     expect(h.canGoBack()).toBe(true);
     h.clear();
     expect(h.canGoBack()).toBe(false);

@@ -46,9 +46,6 @@ export function sandboxForTests(): () => SandboxHandle {
   };
 }
 
-/** @deprecated Named like a React hook, which lint mistakes it for; use `sandboxForTests`. */
-export const useSandbox = sandboxForTests;
-
 /**
  * Waits, on real time, until the sandbox has received `count` requests (of `path`, when given). Use it
  * before advancing fake timers, so that the request under test is really on the wire.

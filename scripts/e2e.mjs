@@ -5,7 +5,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { run } from 'node:test';
-import { spec } from 'node:test/reporters';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from './buildWeb.mjs';
@@ -76,13 +75,22 @@ const files = readdirSync(dir)
 let passed = 0;
 let failed = 0;
 const stream = run({ files, concurrency: 1, timeout: 180_000 });
+const ms = (t) => `${Math.round(t.details.duration_ms ?? 0)} ms`;
 stream.on('test:pass', (t) => {
-  if (t.details.type !== 'suite') passed += 1;
+  if (t.details.type === 'suite') return;
+  passed += 1;
+  console.log(`✔ ${t.name} (${ms(t)})`);
 });
 stream.on('test:fail', (t) => {
-  if (t.details.type !== 'suite') failed += 1;
+  if (t.details.type === 'suite') return;
+  failed += 1;
+  const error = t.details.error?.cause ?? t.details.error;
+  console.log(`✖ ${t.name} (${ms(t)})\n  ${String(error?.stack ?? error).split('\n').join('\n  ')}`);
 });
-stream.compose(spec).pipe(process.stdout);
+stream.on('test:stdout', (t) => process.stdout.write(t.message));
+stream.on('test:stderr', (t) => process.stderr.write(t.message));
+// The events come as the stream is read.
+stream.resume();
 await new Promise((done) => stream.once('end', done));
 await sandbox.stop();
 finish(passed, failed);

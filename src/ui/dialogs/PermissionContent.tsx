@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppThemes } from '@/theme/appThemes';
 
+import { FitText } from './FitText';
 import { PermissionItemCard, type PermissionItemCardProps } from './PermissionItemCard';
 import { SectionHeader } from './SectionHeader';
 
@@ -44,15 +45,9 @@ const optional: PermissionItemCardProps[] = [
 export function PermissionContent({ onConfirm }: { onConfirm: () => void }): ReactElement {
   return (
     <View style={styles.column}>
-      <Text
-        style={styles.title}
-        numberOfLines={2}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
-        ellipsizeMode="tail"
-      >
+      <FitText style={styles.title} lines={2}>
         {TITLE}
-      </Text>
+      </FitText>
       <SectionHeader title="필수적 접근 권한" />
       <View style={styles.box}>
         <PermissionItemCard {...required} />

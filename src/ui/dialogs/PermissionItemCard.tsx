@@ -1,8 +1,10 @@
 import { Image, type ImageProps } from 'expo-image';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppThemes } from '@/theme/appThemes';
+
+import { FitText } from './FitText';
 
 export interface PermissionItemCardProps {
   /** The permission's pictogram (an SVG asset). */
@@ -25,24 +27,8 @@ export function PermissionItemCard({
         <Image source={icon} style={styles.icon} contentFit="contain" />
       </View>
       <View style={styles.texts}>
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-          ellipsizeMode="tail"
-        >
-          {title}
-        </Text>
-        <Text
-          style={styles.description}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-          ellipsizeMode="tail"
-        >
-          {description}
-        </Text>
+        <FitText style={styles.title}>{title}</FitText>
+        <FitText style={styles.description}>{description}</FitText>
       </View>
     </View>
   );

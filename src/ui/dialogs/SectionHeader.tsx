@@ -1,21 +1,13 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppThemes } from '@/theme/appThemes';
 
+import { FitText } from './FitText';
+
 /** Heading above a group of permission items: bold accent blue, one line. */
 export function SectionHeader({ title }: { title: string }): ReactElement {
-  return (
-    <Text
-      style={styles.title}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.7}
-      ellipsizeMode="tail"
-    >
-      {title}
-    </Text>
-  );
+  return <FitText style={styles.title}>{title}</FitText>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { productionDefaults } from '@/config/defaults';
 import { overrideSettingsForTests } from '@/config/settings';
 import type { LoadError, LoadErrorRequest } from '@/platform/webview/types';
 import { AppLogService } from '@/utils/appLogService';
@@ -144,18 +145,7 @@ describe('load error reports', () => {
     overrideSettingsForTests({
       siteOrigin: SITE,
       apiOrigin: 'http://127.0.0.1:9',
-      errorTriggerOrigins: {
-        mobileAir: 'https://mair.orvella.example',
-        liveCommerce: 'https://live.orvella.example',
-        mobileHotel: 'https://mhotel.orvella.example',
-        paymentWeb1: 'https://pg-web1.example',
-        paymentWeb2: 'https://pg-web2.example',
-        air: 'https://air.orvella.example',
-        kakaoAccounts: 'https://accounts.kakao.example',
-        mainSite: 'https://www.orvella.example',
-        kakaoCert: 'https://cert.kakao.example',
-        paymentPages: 'https://pg-pay.example',
-      },
+      errorTriggerOrigins: productionDefaults.errorTriggerOrigins,
     });
     const send = jest.spyOn(AppLogService.instance, 'send').mockResolvedValue();
     const web = await renderHome();

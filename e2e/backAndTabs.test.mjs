@@ -6,7 +6,7 @@ import {
   openPreview,
   sandbox,
   site,
-  throughIntro,
+  throughIntroToHome,
   webViewAt,
   withBrowser,
 } from './support.mjs';
@@ -16,8 +16,7 @@ withBrowser();
 test('back walks the page history, then offers to close the app, and "예" closes it', async () => {
   const p = await openPreview('back-to-close');
   try {
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     await p.web.locator('#link-links').click();
     await webViewAt(p, /\/Links$/);
     assert.equal(await p.device(() => window.previewDevice.pressBack()), true);
@@ -38,8 +37,7 @@ test('a tab with a menu path opens it; a tab without one asks the page to switch
     const { menuPaths } = await sandbox('state');
     assert.equal(menuPaths['1'], '/Menu/All');
     assert.equal(menuPaths['3'], '');
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     await p.app.getByText('홈', { exact: true }).click();
     await p.web.getByText('goTab(3)').waitFor();
     await p.app.getByText('전체메뉴', { exact: true }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { home, openPreview, site, throughIntro, webViewAt, withBrowser } from './support.mjs';
+import { openPreview, site, throughIntroToHome, webViewAt, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -14,8 +14,7 @@ async function reply(p, id, label) {
 test('bridge commands from the command page get their replies, and bad calls fail', async () => {
   const p = await openPreview('bridge-commands');
   try {
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     await p.web.locator('#link-commands').click();
     await webViewAt(p, /\/Bridge\/Commands$/);
     await p.web.getByText('브릿지 준비됨').waitFor();
@@ -60,8 +59,7 @@ test('bridge commands from the command page get their replies, and bad calls fai
 test('a frame of another origin inside an agency page cannot use the bridge', async () => {
   const p = await openPreview('foreign-frame');
   try {
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     await p.web.locator('#link-frame').click();
     await webViewAt(p, /\/Security\/Frame$/);
     const probe = p.web.frameLocator('#foreign-frame');
@@ -86,8 +84,7 @@ test('a frame of another origin inside an agency page cannot use the bridge', as
 test('the notification settings opened by the page: switched off there, the page hears it after the return', async () => {
   const p = await openPreview('notification-settings');
   try {
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     await p.web.locator('#link-commands').click();
     await webViewAt(p, /\/Bridge\/Commands$/);
     await p.web.locator('#cmd-shownotificationalert').click();

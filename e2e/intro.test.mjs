@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { home, openPreview, sandbox, throughIntro, webViewAt, withBrowser } from './support.mjs';
+import {
+  home,
+  openPreview,
+  sandbox,
+  throughIntroToHome,
+  webViewAt,
+  withBrowser,
+} from './support.mjs';
 
 withBrowser();
 
@@ -17,8 +24,7 @@ test('a start without a network waits with its dialog and goes on once the phone
     await p.device(() => window.previewDevice.setOnline(true));
     await dialog.getByRole('button', { name: '확인' }).click();
     await p.app.getByText('앱 이용을 위한 권한 안내').waitFor({ timeout: 20000 });
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
   } finally {
     await p.close();
   }

@@ -3,11 +3,10 @@ import { test } from 'node:test';
 
 import {
   eventually,
-  home,
   openPreview,
   sandbox,
   site,
-  throughIntro,
+  throughIntroToHome,
   webViewAt,
   withBrowser,
 } from './support.mjs';
@@ -26,8 +25,7 @@ const handedOver = [
 test('links meant for other apps go to the phone, and the web view stays on its page', async () => {
   const p = await openPreview('links');
   try {
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     await p.web.locator('#link-links').click();
     await webViewAt(p, /\/Links$/);
     for (const [link, expected] of handedOver) {
@@ -50,8 +48,7 @@ test('links meant for other apps go to the phone, and the web view stays on its 
 test('a page that fails to load is reported to the log endpoint', async () => {
   const p = await openPreview('failed-load');
   try {
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     await p.web.locator('#link-fail').click();
     await p.web.getByText('웹페이지를 사용할 수 없음', { exact: true }).waitFor();
     const logs = await eventually(async () => {

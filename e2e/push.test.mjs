@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  home,
   openPreview,
   sandbox,
   site,
-  throughIntro,
+  throughIntroToHome,
   webViewAt,
   withBrowser,
 } from './support.mjs';
@@ -16,8 +15,7 @@ withBrowser();
 test('a push delivered on home shows a notification; tapping it opens its page with the device number', async () => {
   const p = await openPreview('push-tap');
   try {
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     const { apiOrigin } = await sandbox('info');
     await p.device(
       (imageUrl) =>
@@ -47,8 +45,7 @@ test('a push delivered on home shows a notification; tapping it opens its page w
 test('a Braze push tapped while the app is not running starts it on the pushed page', async () => {
   const p = await openPreview('braze-cold-start');
   try {
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     await p.device(() => window.previewDevice.kill());
     const uri = `${site}/Event/Braze?campaign=42`;
     await p.device(
@@ -64,8 +61,7 @@ test('a Braze push tapped while the app is not running starts it on the pushed p
 test('an Airbridge deep link while on home opens its site page', async () => {
   const p = await openPreview('deep-link');
   try {
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     await p.device(() => window.previewDevice.deepLink('orvella://Event/Detail?seq=9'));
     assert.equal(await webViewAt(p, /\/Detail\?seq=9/), `${site}/Event//Detail?seq=9`);
   } finally {
@@ -76,8 +72,7 @@ test('an Airbridge deep link while on home opens its site page', async () => {
 test('a push to an app that is not running is shown by the background handler; its tap starts the app on the page', async () => {
   const p = await openPreview('push-not-running');
   try {
-    await throughIntro(p);
-    await webViewAt(p, new RegExp(`^${home}$`));
+    await throughIntroToHome(p);
     await p.device(() => window.previewDevice.kill());
     await p.device(() =>
       window.previewDevice.deliverPush({

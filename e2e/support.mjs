@@ -131,3 +131,9 @@ export async function throughIntro(p, { consent = '허용' } = {}) {
   // The result of the consent, shown until confirmed.
   await p.app.getByRole('button', { name: '확인', exact: true }).click({ timeout: 20000 });
 }
+
+/** Through the first launch (as `throughIntro`) until the web view shows the site's home page. */
+export async function throughIntroToHome(p, options) {
+  await throughIntro(p, options);
+  await webViewAt(p, new RegExp(`^${home}$`));
+}

@@ -8,13 +8,13 @@ import { run } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from './buildWeb.mjs';
+import { CHROMIUM } from './chromium.mjs';
 import { freePort, portFree, startSandboxProcess } from './sandboxProcess.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const summaryPath = arg('summary');
 const only = arg('only');
-const CHROMIUM = process.env.ORV_CHROMIUM ?? '/usr/bin/chromium';
 
 function finish(passed, failed) {
   if (summaryPath) writeFileSync(summaryPath, JSON.stringify({ passed, failed }));
@@ -85,7 +85,11 @@ stream.on('test:fail', (t) => {
   if (t.details.type === 'suite') return;
   failed += 1;
   const error = t.details.error?.cause ?? t.details.error;
-  console.log(`✖ ${t.name} (${ms(t)})\n  ${String(error?.stack ?? error).split('\n').join('\n  ')}`);
+  console.log(
+    `✖ ${t.name} (${ms(t)})\n  ${String(error?.stack ?? error)
+      .split('\n')
+      .join('\n  ')}`,
+  );
 });
 stream.on('test:stdout', (t) => process.stdout.write(t.message));
 stream.on('test:stderr', (t) => process.stderr.write(t.message));

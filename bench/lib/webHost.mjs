@@ -2,33 +2,15 @@
 // the sandbox on those ports (a child process), and headless Chromium.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../../scripts/buildWeb.mjs';
+import { CHROMIUM, CHROMIUM_ARGS as BASE_ARGS } from '../../scripts/chromium.mjs';
+import { freePort, portFree } from '../../scripts/sandboxProcess.mjs';
 
 const HOST = '127.0.0.1';
-
-function portFree(port) {
-  return new Promise((done) => {
-    const s = createServer();
-    s.once('error', () => done(false));
-    s.listen(port, HOST, () => s.close(() => done(true)));
-  });
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, HOST, () => {
-      const { port } = s.address();
-      s.close(() => done(port));
-    });
-  });
-}
 
 /**
  * The origins are fixed when the preview is built, so the bench keeps the ports of its last build
@@ -119,19 +101,14 @@ export function startSandboxChild(root, { dir, ports }) {
 }
 
 export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...BASE_ARGS,
   // Exact heap figures instead of the rounded, rarely updated ones pages normally get.
   '--enable-precise-memory-info',
 ];
 
 export function launchChromium() {
   return chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: CHROMIUM,
     headless: true,
     args: CHROMIUM_ARGS,
   });

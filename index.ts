@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { registerBackgroundMessageHandler } from '@/backgroundMessages';
+import { registerBackgroundMessageHandler } from '@/push/backgroundMessages';
 import { main } from '@/main';
 import { createHostPlatform } from '@/platform/host';
 import { installPlatform } from '@/platform/registry';

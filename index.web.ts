@@ -2,14 +2,14 @@
 // panel) in the top window and the app itself inside the phone frame; see src/preview/role.ts.
 import { registerRootComponent } from 'expo';
 
-import { registerBackgroundMessageHandler } from '@/backgroundMessages';
+import { registerBackgroundMessageHandler } from '@/push/backgroundMessages';
 import { main } from '@/main';
 import { createHostPlatform } from '@/platform/host';
 import { installPlatform } from '@/platform/registry';
 import { previewRole } from '@/preview/role';
 import { PreviewShell } from '@/preview/shell/PreviewShell';
-import { appSide } from '@/preview/web/appProcess';
-import { installSystemFonts } from '@/preview/web/systemFonts';
+import { appSide } from '@/platform/web/appProcess';
+import { installSystemFonts } from '@/platform/web/systemFonts';
 import { MyApp } from '@/shell/MyApp';
 
 const role = previewRole();

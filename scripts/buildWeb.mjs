@@ -70,7 +70,7 @@ function fingerprint(env) {
   return hash.digest('hex');
 }
 
-/** The phone's system fonts for the preview (src/preview/web/systemFonts.ts). */
+/** The phone's system fonts for the preview (src/platform/web/systemFonts.ts). */
 function copyFonts(dir) {
   const from = join(root, 'node_modules/@expo-google-fonts/noto-sans-kr');
   mkdirSync(join(dir, 'fonts'), { recursive: true });

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { overrideSettingsForTests } from '@/config/settings';
-import { navigatorKey } from '@/global';
+import { navigatorKey } from '@/routes/navigatorKey';
 import type { Cookie } from '@/platform/cookies/types';
 import { routeContainer } from '@/routes/routeContainer';
-import { AirbridgeBus } from '@/services/airbridgeBus';
-import { NotificationConsentCoordinator } from '@/services/notificationConsentCoordinator';
-import { ApiService } from '@/utils/apiService';
+import { AirbridgeBus } from '@/push/airbridgeBus';
+import { NotificationConsentCoordinator } from '@/consent/notificationConsentCoordinator';
+import { ApiService } from '@/api/apiService';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
 

@@ -1,16 +1,17 @@
 import { getAppVersionString } from '@/bridge/appVersion';
-import { NativeHelper } from '@/bridge/nativeHelper';
-import { BrazeService } from '@/brazeService';
+import { NativeHelper } from '@/nativeHost/nativeHelper';
+import { BrazeService } from '@/push/brazeService';
 import { settings } from '@/config/settings';
-import { FirebaseService } from '@/firebaseService';
+import { FirebaseService } from '@/push/firebaseService';
 import type { Cookie } from '@/platform/cookies/types';
 import { debugLog, platform } from '@/platform/registry';
 import { routeContainer } from '@/routes/routeContainer';
-import { AirbridgeBus } from '@/services/airbridgeBus';
-import { NotificationConsentCoordinator } from '@/services/notificationConsentCoordinator';
-import { ApiService } from '@/utils/apiService';
+import { AirbridgeBus } from '@/push/airbridgeBus';
+import { NotificationConsentCoordinator } from '@/consent/notificationConsentCoordinator';
+import { ApiService } from '@/api/apiService';
 import { GlobalSingleton } from '@/utils/globalSingleton';
-import { deepLinkToSiteUrl } from '@/utils/utils';
+import { deepLinkToSiteUrl } from '@/push/deepLinkUrl';
+import { errorText } from '@/utils/errorText';
 
 /**
  * The entry sequence. `startShell` mounts the app shell (the entry file registers the root
@@ -51,7 +52,7 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (e) {
-    debugLog('main', `${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    debugLog('main', `${name} failed: ${errorText(e)}`);
   }
 }
 

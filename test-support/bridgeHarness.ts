@@ -1,6 +1,6 @@
 import { AndroidWebHandler } from '@/bridge/androidWebHandler';
 import { settings } from '@/config/settings';
-import { type NavigatorContext, navigatorKey } from '@/global';
+import { type NavigatorContext, navigatorKey } from '@/routes/navigatorKey';
 import { FakeWebViewController } from '@/platform/webview/fake';
 
 /** A web view on the agency's home page with the bridge registered, and a way to call it as the page. */

@@ -1,10 +1,10 @@
-import { BrazeService } from '@/brazeService';
-import { homeHooks } from '@/home/hooks';
+import { BrazeService } from '@/push/brazeService';
+import { homeSlots } from '@/utils/homeSlots';
 import type { FakeWebViewController } from '@/platform/webview/fake';
 import { routeContainer } from '@/routes/routeContainer';
-import { NotificationConsentCoordinator } from '@/services/notificationConsentCoordinator';
-import { NotificationSettingsService } from '@/services/notificationSettingsService';
-import { ApiService } from '@/utils/apiService';
+import { NotificationConsentCoordinator } from '@/consent/notificationConsentCoordinator';
+import { NotificationSettingsService } from '@/consent/notificationSettingsService';
+import { ApiService } from '@/api/apiService';
 
 import { fakeNavigator, setNavigatorForTest } from './bridgeHarness';
 import { fakes } from './fakePlatform';
@@ -30,7 +30,7 @@ export function recordBridgeWorld(controller: FakeWebViewController, finishDialo
     .spyOn(ApiService, 'create')
     .mockResolvedValue({ connectDeviceToId: connect } as unknown as ApiService);
   const loginHook = jest.fn();
-  homeHooks.onLoginStateChange = loginHook;
+  homeSlots.onLoginStateChange = loginHook;
   const settingsRead = jest.spyOn(f.messaging, 'getNotificationSettings');
   const brazeEvents = jest.spyOn(BrazeService.instance, 'handleEvent');
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { navigatorKey, type NavigatorContext } from '@/global';
+import { navigatorKey, type NavigatorContext } from '@/routes/navigatorKey';
 import { IntroController } from '@/intro/introController';
 import { MyApp } from '@/shell/MyApp';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setImmediate as realImmediate, setTimeout as realSleep } from 'node:timers/promises';
 
-import { navigationRef, type NavigatorContext } from '@/global';
+import { navigationRef, type NavigatorContext } from '@/routes/navigatorKey';
 import { routeContainer } from '@/routes/routeContainer';
-import { NotificationConsentCoordinator } from '@/services/notificationConsentCoordinator';
-import { CONSENT_MESSAGE } from '@/ui/dialogs/consentDialogs';
-import type { MenuPaths } from '@/utils/menuPaths';
+import { NotificationConsentCoordinator } from '@/consent/notificationConsentCoordinator';
+import { CONSENT_MESSAGE } from '@/consent/dialogs/consentDialogs';
+import type { MenuPaths } from '@/api/menuPaths';
 
 import { renderShellForConsent, setWindowSize } from './consentShell';
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createContext, runInContext } from 'node:vm';
 
 import { AndroidWebHandler } from '@/bridge/androidWebHandler';
-import { BrazeService } from '@/brazeService';
+import { BrazeService } from '@/push/brazeService';
 import { overrideSettingsForTests } from '@/config/settings';
 import { FakeWebViewController } from '@/platform/webview/fake';
-import { AirbridgeBus } from '@/services/airbridgeBus';
+import { AirbridgeBus } from '@/push/airbridgeBus';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
 import { renderHome, webViewProps } from '@test/homeScreen';
 
 import { HomePageState } from './homeState';
-import { homeHooks } from './hooks';
+import { homeSlots } from '@/utils/homeSlots';
 import { onTabTap } from './tabBar';
 
 const SITE = 'https://m.orvella.example';
@@ -138,16 +138,16 @@ describe('web view creation and teardown', () => {
 describe('hooks', () => {
   it('onLoadUrl ignores an empty URL and loads any other', async () => {
     const web = await renderHome();
-    act(() => homeHooks.onLoadUrl?.(''));
-    act(() => homeHooks.onLoadUrl?.(`${SITE}/Product/1`));
+    act(() => homeSlots.onLoadUrl?.(''));
+    act(() => homeSlots.onLoadUrl?.(`${SITE}/Product/1`));
     expect(web.loads).toEqual([`${SITE}/Product/1`]);
   });
 
   it('onLoadUrl before the web view exists drops the URL for good; the login state is kept', () => {
     const state = new HomePageState(() => undefined);
     state.initState({});
-    homeHooks.onLoadUrl?.(`${SITE}/Product/1`);
-    homeHooks.onLoginStateChange?.(true);
+    homeSlots.onLoadUrl?.(`${SITE}/Product/1`);
+    homeSlots.onLoginStateChange?.(true);
     const web = new FakeWebViewController(SITE);
     state.onWebViewCreated(web);
     expect(web.loads).toEqual([]);
@@ -161,7 +161,7 @@ describe('hooks', () => {
   ])('login states %j clear the history %i times', async (states, clears) => {
     const web = await renderHome();
     const clear = jest.spyOn(web, 'clearHistory');
-    for (const s of states) act(() => homeHooks.onLoginStateChange?.(s));
+    for (const s of states) act(() => homeSlots.onLoginStateChange?.(s));
     expect(clear).toHaveBeenCalledTimes(clears);
   });
 
@@ -170,9 +170,9 @@ describe('hooks', () => {
     const icon = (): string =>
       (screen.getByTestId('tab-icon-4').props.source as { testUri: string }).testUri;
     expect(icon()).toMatch(/m_icon_login\.png$/);
-    act(() => homeHooks.onLoginStateChange?.(true));
+    act(() => homeSlots.onLoginStateChange?.(true));
     expect(icon()).toMatch(/m_icon_login_dot\.png$/);
-    act(() => homeHooks.onLoginStateChange?.(false));
+    act(() => homeSlots.onLoginStateChange?.(false));
     expect(icon()).toMatch(/m_icon_login\.png$/);
   });
 });

@@ -1,7 +1,7 @@
 import { platform } from '@/platform/registry';
 import { showDialogRoute } from '@/ui/dialogRoutes/dialogRoute';
 
-import { AlertView } from './AppFinishDialogView';
+import { AlertView } from '@/ui/components/AlertView';
 
 /** Offers to close the app, as a dialog route above the current screen; returns at once. */
 export function appFinishDialog(): void {

@@ -10,7 +10,7 @@ import { renderHome, webViewProps } from '@test/homeScreen';
 import { appFinishDialog } from './appFinishDialog';
 import { onBackPressed } from './backNavigation';
 import { HomePageState } from './homeState';
-import { homeHooks } from './hooks';
+import { homeSlots } from '@/utils/homeSlots';
 
 const SITE = 'https://m.orvella.example';
 const HOME = `${SITE}/`;
@@ -38,7 +38,7 @@ async function home(options: {
 }): Promise<FakeWebViewController> {
   if (options.start) GlobalSingleton.instance.targetUrl = options.start;
   const web = await renderHome();
-  if (options.loggedIn) act(() => homeHooks.onLoginStateChange?.(true));
+  if (options.loggedIn) act(() => homeSlots.onLoginStateChange?.(true));
   web.setHistory(options.history);
   return web;
 }

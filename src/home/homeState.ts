@@ -1,14 +1,14 @@
 import { AndroidWebHandler } from '@/bridge/androidWebHandler';
-import { BrazeService } from '@/brazeService';
+import { BrazeService } from '@/push/brazeService';
 import { settings } from '@/config/settings';
 import type { Subscription } from '@/platform/types';
 import type { WebViewController } from '@/platform/webview/types';
-import { AirbridgeBus } from '@/services/airbridgeBus';
+import { AirbridgeBus } from '@/push/airbridgeBus';
 import { noTabBarUrls } from '@/utils/constants';
 import { GlobalSingleton } from '@/utils/globalSingleton';
-import type { MenuPaths } from '@/utils/menuPaths';
+import type { MenuPaths } from '@/api/menuPaths';
 
-import { homeHooks } from './hooks';
+import { homeSlots } from '@/utils/homeSlots';
 
 export const TAB_COUNT = 5;
 
@@ -52,8 +52,8 @@ export class HomePageState {
   /** Start-up, before the first layout; waits on nothing. */
   initState(args: object | undefined): void {
     this.menuPathList = menuPathsFrom(args);
-    homeHooks.onLoginStateChange = this.onLoginStateChange;
-    homeHooks.onLoadUrl = this.onLoadUrl;
+    homeSlots.onLoginStateChange = this.onLoginStateChange;
+    homeSlots.onLoadUrl = this.onLoadUrl;
     // Taken in every case, so that a cold link never lingers for a later home screen.
     const coldLink = AirbridgeBus.I.takeCold();
     if (this.globalSingleton.targetUrl !== '') {
@@ -65,7 +65,7 @@ export class HomePageState {
       this.targetUrl = BrazeService.instance.drainPending();
     }
     this.initialUrl = this.targetUrl !== '' ? this.targetUrl : settings().siteOrigin;
-    const load = (url: string): void => homeHooks.onLoadUrl?.(url);
+    const load = (url: string): void => homeSlots.onLoadUrl?.(url);
     this.pushClickSubscription = BrazeService.instance.onPushClick.subscribe(load);
     this.deepLinkSubscription = AirbridgeBus.I.stream.subscribe(load);
   }

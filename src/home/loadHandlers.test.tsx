@@ -3,11 +3,11 @@ import { act } from '@testing-library/react-native';
 import { productionDefaults } from '@/config/defaults';
 import { overrideSettingsForTests } from '@/config/settings';
 import type { LoadError, LoadErrorRequest } from '@/platform/webview/types';
-import { AppLogService } from '@/utils/appLogService';
+import { AppLogService } from '@/api/appLogService';
 import { fakes } from '@test/fakePlatform';
 import { renderHome, webViewProps } from '@test/homeScreen';
 
-import { homeHooks } from './hooks';
+import { homeSlots } from '@/utils/homeSlots';
 
 const SITE = 'https://m.orvella.example';
 const flush = (): Promise<void> => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -66,7 +66,7 @@ describe('notification state report', () => {
     const clear = jest.spyOn(web, 'clearHistory');
     // A back action while logged in on a page other than home asks for the clear.
     web.setHistory([`${SITE}/My/Orders`]);
-    act(() => homeHooks.onLoginStateChange?.(true));
+    act(() => homeSlots.onLoginStateChange?.(true));
     clear.mockClear();
     await act(async () => void fakes().systemUi.pressBack());
     await flush();

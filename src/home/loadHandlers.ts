@@ -1,13 +1,12 @@
 import { settings } from '@/config/settings';
 import { debugLog, platform } from '@/platform/registry';
 import type { LoadError, LoadErrorRequest } from '@/platform/webview/types';
-import { logService } from '@/utils/appLogService';
+import { logService } from '@/api/appLogService';
 import { isErrorTriggerUrl, isSkipErrorMessage, isWarnTriggerMessage } from '@/utils/constants';
 
 import type { HomePageState } from './homeState';
 import { isTabBarVisibleFor } from './tabBar';
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+import { errorText } from '@/utils/errorText';
 
 export function onLoadStart(state: HomePageState, url: string): void {
   state.setState(() => {

@@ -1,7 +1,7 @@
 import { overrideSettingsForTests } from '@/config/settings';
 import type { NavigationRequest } from '@/platform/webview/types';
 import { FakeWebViewController } from '@/platform/webview/fake';
-import { AppLogService } from '@/utils/appLogService';
+import { AppLogService } from '@/api/appLogService';
 import { fakes } from '@test/fakePlatform';
 
 import {

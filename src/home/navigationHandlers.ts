@@ -1,10 +1,11 @@
 import { settings } from '@/config/settings';
 import { debugLog, platform } from '@/platform/registry';
 import type { NavigationRequest, WebViewController } from '@/platform/webview/types';
-import { AppLink } from '@/utils/appLink';
-import { logService } from '@/utils/appLogService';
+import { AppLink } from './appLink';
+import { logService } from '@/api/appLogService';
 
 import { decideNavigation, type NavigationEffect } from './navigationPolicy';
+import { errorText } from '@/utils/errorText';
 
 /** Runs a decision's effects one after the other; a failing effect ends the run. */
 export async function runNavigationEffects(
@@ -72,8 +73,6 @@ export async function onDownloadRequest(url: string): Promise<void> {
     const launcher = platform().launcher;
     if (await launcher.canOpen(url)) await launcher.open(url, 'inAppBrowserView');
   } catch (e) {
-    void logService
-      .send(`PDF 파일 다운로드 실패: ${e instanceof Error ? e.message : String(e)}`)
-      .catch(() => undefined);
+    void logService.send(`PDF 파일 다운로드 실패: ${errorText(e)}`).catch(() => undefined);
   }
 }

@@ -1,6 +1,6 @@
 import type { LaunchMode } from '@/platform/launcher/types';
 import type { NavigationRequest } from '@/platform/webview/types';
-import { AppLink } from '@/utils/appLink';
+import { AppLink } from './appLink';
 
 /** Side effects of a navigation decision, run in this order after the answer is given. */
 export type NavigationEffect =

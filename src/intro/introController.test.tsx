@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BrazeService } from '@/brazeService';
-import { navigationRef } from '@/global';
+import { BrazeService } from '@/push/brazeService';
+import { navigationRef } from '@/routes/navigatorKey';
 import { main } from '@/main';
 import {
   NotificationConsentCoordinator,
   PromptTrigger,
-} from '@/services/notificationConsentCoordinator';
-import { AirbridgeBus } from '@/services/airbridgeBus';
+} from '@/consent/notificationConsentCoordinator';
+import { AirbridgeBus } from '@/push/airbridgeBus';
 import { MyApp } from '@/shell/MyApp';
-import { NO_NETWORK_MESSAGE } from '@/ui/dialogs/noNetworkDialog';
+import { NO_NETWORK_MESSAGE } from '@/ui/dialogRoutes/noNetworkDialog';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
 import { untilRequests, sandboxForTests } from '@test/sandbox';

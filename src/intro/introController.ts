@@ -1,7 +1,7 @@
-import { BrazeService } from '@/brazeService';
-import { FirebaseService } from '@/firebaseService';
-import type { NavigatorContext } from '@/global';
-import { navigatorKey } from '@/global';
+import { BrazeService } from '@/push/brazeService';
+import { FirebaseService } from '@/push/firebaseService';
+import type { NavigatorContext } from '@/routes/navigatorKey';
+import { navigatorKey } from '@/routes/navigatorKey';
 import { debugLog, platform } from '@/platform/registry';
 import type { Subscription } from '@/platform/types';
 import { replaceRoute } from '@/routes/navigation';
@@ -11,17 +11,17 @@ import { HOME } from '@/routes/routeNames';
 import {
   NotificationConsentCoordinator,
   PromptTrigger,
-} from '@/services/notificationConsentCoordinator';
-import { showNoNetworkDialog } from '@/ui/dialogs/noNetworkDialog';
-import { showPermissionOverlay } from '@/ui/dialogs/permissionOverlay';
-import { ApiService } from '@/utils/apiService';
-import { getDeviceId } from '@/utils/deviceQueries';
-import { appendDeviceNo } from '@/utils/deviceNo';
+} from '@/consent/notificationConsentCoordinator';
+import { showNoNetworkDialog } from '@/ui/dialogRoutes/noNetworkDialog';
+import { showPermissionOverlay } from '@/consent/dialogs/permissionOverlay';
+import { ApiService } from '@/api/apiService';
+import { getDeviceId } from '@/nativeHost/deviceQueries';
+import { appendDeviceNo } from '@/push/deviceNo';
 import { GlobalSingleton } from '@/utils/globalSingleton';
-import { fetchMenuPathList, type MenuPaths } from '@/utils/menuPaths';
+import { fetchMenuPathList, type MenuPaths } from '@/api/menuPaths';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
 
-import { loggableError } from './errorText';
+import { loggableError } from '@/utils/errorText';
 
 export const IS_FIRST_UPDATES = 'IS_FIRST_UPDATES';
 export const HOME_DELAY_MS = 3000;

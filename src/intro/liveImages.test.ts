@@ -1,4 +1,4 @@
-import { logService } from '@/utils/appLogService';
+import { logService } from '@/api/appLogService';
 import { fakes } from '@test/fakePlatform';
 import { settleWithFakeTimers } from '@test/realTime';
 import { untilRequests, sandboxForTests } from '@test/sandbox';

@@ -1,10 +1,10 @@
 import { settings } from '@/config/settings';
 import { debugLog, platform } from '@/platform/registry';
-import { logService } from '@/utils/appLogService';
+import { logService } from '@/api/appLogService';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
 import { decodeUtf8 } from '@/utils/utf8';
 
-import { loggableError } from './errorText';
+import { loggableError } from '@/utils/errorText';
 
 export const SPLASH_APPLY_DATE = 'SPLASH_APPLY_DATE';
 export const SPLASH_FILE_NAME = 'splash_image.png';

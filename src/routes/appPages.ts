@@ -6,14 +6,15 @@ import { IntroBinding } from '@/intro/introBinding';
 import { IntroPage } from '@/intro/IntroPage';
 
 import type { Binding } from './binding';
-import { HOME, INTRO } from './routeNames';
+import { HOME, INTRO, type PageRouteName } from './routeNames';
 
 export interface RouteEntry {
-  name: string;
+  name: PageRouteName;
   page: ComponentType<{ args?: object }>;
   binding: Binding;
 }
 
+/** The page routes; their names and order are `PAGE_ROUTES`. */
 export const AppPages: { list: readonly [RouteEntry, ...RouteEntry[]] } = {
   list: [
     { name: INTRO, page: IntroPage, binding: IntroBinding },

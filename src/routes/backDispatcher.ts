@@ -1,4 +1,4 @@
-import { navigatorKey } from '@/global';
+import { navigatorKey } from './navigatorKey';
 import { registerResetForTests } from '@/utils/testReset';
 
 let pageHandler: (() => void) | null = null;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, navigatorKey } from '@/global';
+import { navigationRef, navigatorKey } from './navigatorKey';
 import { HomeController } from '@/home/homeController';
 import { IntroController } from '@/intro/introController';
 import { MyApp } from '@/shell/MyApp';
@@ -10,7 +10,9 @@ import { currentOverlay } from '@/ui/overlay/overlayStore';
 import { fakes } from '@test/fakePlatform';
 
 import { setPageBackHandler } from './backDispatcher';
+import { AppPages } from './appPages';
 import { replaceRoute } from './navigation';
+import { PAGE_ROUTES } from './routeNames';
 import { routeContainer } from './routeContainer';
 
 /** A long-lived service, registered outside any route. */
@@ -25,6 +27,10 @@ async function startApp(): Promise<void> {
 const routeName = (): string | null => navigatorKey.currentContext?.currentRouteName() ?? null;
 
 describe('route table', () => {
+  it('lists the pages under the route names, in their order', () => {
+    expect(AppPages.list.map((p) => p.name)).toEqual([...PAGE_ROUTES]);
+  });
+
   it('replaces the intro by home with the arguments, removing the intro controller but not services', async () => {
     routeContainer.put(LongLivedService, new LongLivedService());
     await startApp();

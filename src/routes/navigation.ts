@@ -1,7 +1,5 @@
-import { navigatorKey } from '@/global';
-
-import { AppPages } from './appPages';
-import { DIALOG, type RouteArgs } from './routeNames';
+import { navigatorKey } from './navigatorKey';
+import { PAGE_ROUTES, type RouteArgs } from './routeNames';
 
 /**
  * Replaces the current page route by a named route with arguments (dialog routes above it stay).
@@ -11,12 +9,7 @@ import { DIALOG, type RouteArgs } from './routeNames';
 export function replaceRoute(name: string, args?: RouteArgs): void {
   const ctx = navigatorKey.currentContext;
   if (!ctx) return;
-  const target = AppPages.list.some((p) => p.name === name) ? name : AppPages.list[0].name;
+  const target = (PAGE_ROUTES as readonly string[]).includes(name) ? name : PAGE_ROUTES[0];
   if (ctx.currentPageRouteName() === target) return;
   ctx.replace(target, args);
-}
-
-/** Whether a dialog route is on top of the page routes. */
-export function isDialogRouteShown(): boolean {
-  return navigatorKey.currentContext?.currentRouteName() === DIALOG;
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/global';
+import { navigatorKey } from '@/routes/navigatorKey';
 import { fakes } from '@test/fakePlatform';
 
 import { MyApp } from './MyApp';

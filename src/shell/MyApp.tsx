@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@/global';
+import { navigationRef } from '@/routes/navigatorKey';
 import { platform } from '@/platform/registry';
 import { AppPages } from '@/routes/appPages';
 import { handleSystemBack } from '@/routes/backDispatcher';

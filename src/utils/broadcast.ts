@@ -1,5 +1,6 @@
 import { debugLog } from '@/platform/registry';
 import type { Subscription } from '@/platform/types';
+import { errorText } from './errorText';
 
 /** The listening side of a broadcast: what other modules may see. */
 export interface BroadcastSource<T> {
@@ -33,7 +34,7 @@ export class Broadcast<T> implements BroadcastSource<T> {
           listener(value);
         } catch (e) {
           // One failing listener must not keep the event from the others.
-          debugLog(this.tag, `listener failed: ${e instanceof Error ? e.message : String(e)}`);
+          debugLog(this.tag, `listener failed: ${errorText(e)}`);
         }
       }
     });

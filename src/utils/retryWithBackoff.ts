@@ -1,7 +1,4 @@
-/** Text of anything thrown, for turning non-Error throws into plain Errors. */
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { errorText } from './errorText';
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

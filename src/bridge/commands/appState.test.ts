@@ -1,4 +1,4 @@
-import { NotificationSettingsService } from '@/services/notificationSettingsService';
+import { NotificationSettingsService } from '@/consent/notificationSettingsService';
 import {
   bridgeOnAgencyPage,
   fakeNavigator,

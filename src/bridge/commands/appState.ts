@@ -1,10 +1,10 @@
 import { startOperation } from '@/bridge/pageScripts';
 import { readTextOrEmpty } from '@/bridge/params';
-import { navigatorKey } from '@/global';
+import { navigatorKey } from '@/routes/navigatorKey';
 import { appFinishDialog } from '@/home/appFinishDialog';
 import { platform } from '@/platform/registry';
 import type { WebViewController } from '@/platform/webview/types';
-import { NotificationSettingsService } from '@/services/notificationSettingsService';
+import { NotificationSettingsService } from '@/consent/notificationSettingsService';
 
 import { defineCommand, noParams } from './types';
 

@@ -6,7 +6,7 @@ import {
   readObjectOrNull,
   readText,
 } from '@/bridge/params';
-import { BrazeService } from '@/brazeService';
+import { BrazeService } from '@/push/brazeService';
 import type { BrazeClient } from '@/platform/braze/types';
 
 import { defineCommand, noParams } from './types';

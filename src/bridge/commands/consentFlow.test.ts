@@ -1,10 +1,10 @@
-import { ConsentResultKind } from '@/enums/consentKind';
-import { consentResult } from '@/models/ConsentResult';
+import { ConsentResultKind } from '@/consent/consentKind';
+import { consentResult } from '@/consent/consentResult';
 import { routeContainer } from '@/routes/routeContainer';
 import {
   NotificationConsentCoordinator,
   PromptTrigger,
-} from '@/services/notificationConsentCoordinator';
+} from '@/consent/notificationConsentCoordinator';
 import {
   bridgeOnAgencyPage,
   fakeNavigator,

@@ -1,14 +1,14 @@
 import { startOperation } from '@/bridge/pageScripts';
 import { type Params, readText, readTextOrEmpty } from '@/bridge/params';
-import { ConsentResultKind, ConsentResultKindMessage } from '@/enums/consentKind';
-import { navigatorKey } from '@/global';
-import { type ConsentResult, consentResult } from '@/models/ConsentResult';
+import { ConsentResultKind, ConsentResultKindMessage } from '@/consent/consentKind';
+import { navigatorKey } from '@/routes/navigatorKey';
+import { type ConsentResult, consentResult } from '@/consent/consentResult';
 import type { WebViewController } from '@/platform/webview/types';
 import { routeContainer } from '@/routes/routeContainer';
 import {
   NotificationConsentCoordinator,
   PromptTrigger,
-} from '@/services/notificationConsentCoordinator';
+} from '@/consent/notificationConsentCoordinator';
 
 import { defineCommand } from './types';
 
@@ -19,48 +19,45 @@ interface ConsentRow {
   withResult: boolean;
 }
 
-// Sub-commands in lower case; the first match decides. Built on first use: the coordinator's module
-// reaches the home screen (and so this bridge) through the route table while it is still loading.
-let rows: readonly ConsentRow[] | null = null;
-const consentRows = (): readonly ConsentRow[] =>
-  (rows ??= [
-    {
-      subCommand: 'postloginnotiappsettings',
-      trigger: PromptTrigger.postLoginNotiAppSettings,
-      withResult: false,
-    },
-    {
-      subCommand: 'postloginmktpopup',
-      trigger: PromptTrigger.postLoginMktPopup,
-      withResult: false,
-    },
-    {
-      subCommand: 'postloginposappsettings',
-      trigger: PromptTrigger.settingsPushPopup,
-      withResult: false,
-    },
-    {
-      subCommand: 'postloginpospopup',
-      trigger: PromptTrigger.settingsPushPopup,
-      withResult: false,
-    },
-    {
-      subCommand: 'settingspushpopup',
-      trigger: PromptTrigger.settingsPushPopup,
-      withResult: false,
-    },
-    { subCommand: 'settingsmktpopup', trigger: PromptTrigger.settingsMktPopup, withResult: false },
-    {
-      subCommand: 'settingsposappsettings',
-      trigger: PromptTrigger.settingResultPopup,
-      withResult: true,
-    },
-    {
-      subCommand: 'settingsresultpopup',
-      trigger: PromptTrigger.settingResultPopup,
-      withResult: true,
-    },
-  ]);
+// Sub-commands in lower case; the first match decides.
+const consentRows: readonly ConsentRow[] = [
+  {
+    subCommand: 'postloginnotiappsettings',
+    trigger: PromptTrigger.postLoginNotiAppSettings,
+    withResult: false,
+  },
+  {
+    subCommand: 'postloginmktpopup',
+    trigger: PromptTrigger.postLoginMktPopup,
+    withResult: false,
+  },
+  {
+    subCommand: 'postloginposappsettings',
+    trigger: PromptTrigger.settingsPushPopup,
+    withResult: false,
+  },
+  {
+    subCommand: 'postloginpospopup',
+    trigger: PromptTrigger.settingsPushPopup,
+    withResult: false,
+  },
+  {
+    subCommand: 'settingspushpopup',
+    trigger: PromptTrigger.settingsPushPopup,
+    withResult: false,
+  },
+  { subCommand: 'settingsmktpopup', trigger: PromptTrigger.settingsMktPopup, withResult: false },
+  {
+    subCommand: 'settingsposappsettings',
+    trigger: PromptTrigger.settingResultPopup,
+    withResult: true,
+  },
+  {
+    subCommand: 'settingsresultpopup',
+    trigger: PromptTrigger.settingResultPopup,
+    withResult: true,
+  },
+];
 
 /** The result the result dialog shows; fails on a server code other than "M" or "P". */
 export function makeResultPopup(
@@ -85,7 +82,7 @@ export async function _handleConsentFlow(
   const context = navigatorKey.currentContext;
   if (!context) return;
   const subCommand = readTextOrEmpty(params, 1).toLowerCase();
-  const row = consentRows().find((r) => r.subCommand === subCommand);
+  const row = consentRows.find((r) => r.subCommand === subCommand);
   if (!row) return;
   const result = row.withResult
     ? makeResultPopup(readText(params, 2), readText(params, 3), readText(params, 4))

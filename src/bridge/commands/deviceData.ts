@@ -2,7 +2,7 @@ import { getAppVersion } from '@/bridge/appVersion';
 import { evaluateOnAgencyPage, startOperation } from '@/bridge/pageScripts';
 import { platform } from '@/platform/registry';
 import type { WebViewController } from '@/platform/webview/types';
-import { getDeviceId, getDeviceInfo } from '@/utils/deviceQueries';
+import { getDeviceId, getDeviceInfo } from '@/nativeHost/deviceQueries';
 import { jsStringLiteral } from '@/utils/jsString';
 
 import { defineCommand, noParams } from './types';

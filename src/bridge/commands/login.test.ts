@@ -1,4 +1,4 @@
-import { ApiService } from '@/utils/apiService';
+import { ApiService } from '@/api/apiService';
 import { bridgeOnAgencyPage, settle } from '@test/bridgeHarness';
 import { fakes } from '@test/fakePlatform';
 

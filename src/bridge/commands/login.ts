@@ -1,9 +1,9 @@
 import { evaluateOnAgencyPage, startOperation, startScript } from '@/bridge/pageScripts';
 import { readAny } from '@/bridge/params';
-import { homeHooks } from '@/home/hooks';
+import { homeSlots } from '@/utils/homeSlots';
 import { debugLog, platform } from '@/platform/registry';
 import type { WebViewController } from '@/platform/webview/types';
-import { ApiService } from '@/utils/apiService';
+import { ApiService } from '@/api/apiService';
 import { jsStringLiteral } from '@/utils/jsString';
 
 import { defineCommand, noParams } from './types';
@@ -45,7 +45,7 @@ export async function _kakaoLogin(controller: WebViewController): Promise<void> 
 }
 
 export async function _loginStateChange(newState: boolean): Promise<void> {
-  homeHooks.onLoginStateChange?.(newState);
+  homeSlots.onLoginStateChange?.(newState);
 }
 
 export const loginComplete = defineCommand({

@@ -1,4 +1,4 @@
-import { deviceLink } from '@/preview/web/deviceLink';
+import { deviceLink } from '@/platform/web/deviceLink';
 
 import type { AppSettingsOpener } from './types';
 

@@ -1,4 +1,4 @@
-import { expireVisibleCookies } from '@/preview/web/appStorage';
+import { expireVisibleCookies } from '@/platform/web/appStorage';
 
 import type { Cookie, CookieStore } from './types';
 

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { settings } from '@/config/settings';
-import { deviceLink } from '@/preview/web/deviceLink';
+import { deviceLink } from '@/platform/web/deviceLink';
 
 import type { DeviceFacts, DeviceInfo, PackageInfo } from './types';
 

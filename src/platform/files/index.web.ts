@@ -1,4 +1,4 @@
-import { fileStore, sniffImageType } from '@/preview/web/fileStore';
+import { fileStore, sniffImageType } from '@/platform/web/fileStore';
 
 import type { FileSystem } from './types';
 

@@ -1,6 +1,7 @@
-import { deviceLink } from '@/preview/web/deviceLink';
+import { deviceLink } from '@/platform/web/deviceLink';
 
 import type { HttpClient, HttpRequest, HttpResponse } from './types';
+import { errorText } from '@/utils/errorText';
 
 /**
  * A browser sends the cookies of the site origin itself and refuses to set "Cookie" and
@@ -40,7 +41,7 @@ export const http = {
       return { status: res.status, headers: out, body: new Uint8Array(await res.arrayBuffer()) };
     } catch (e) {
       if (abort.signal.aborted) throw new Error(`timeout of ${limit}ms exceeded`);
-      throw new Error(`connection error: ${e instanceof Error ? e.message : String(e)}`);
+      throw new Error(`connection error: ${errorText(e)}`);
     } finally {
       if (timer !== null) clearTimeout(timer);
     }

@@ -1,4 +1,4 @@
-import { appSide } from '@/preview/web/appProcess';
+import { appSide } from '@/platform/web/appProcess';
 
 import type { Subscription } from '../types';
 import type { AppLifecycle, LifecycleState } from './types';

@@ -1,6 +1,6 @@
-import { appSide } from '@/preview/web/appProcess';
-import { deviceLink } from '@/preview/web/deviceLink';
-import { sniffImageType } from '@/preview/web/fileStore';
+import { appSide } from '@/platform/web/appProcess';
+import { deviceLink } from '@/platform/web/deviceLink';
+import { sniffImageType } from '@/platform/web/fileStore';
 
 import type { LaunchDetails, LocalNotifications, ShownNotification } from './types';
 

@@ -1,5 +1,5 @@
-import { appSide } from '@/preview/web/appProcess';
-import { deviceLink } from '@/preview/web/deviceLink';
+import { appSide } from '@/platform/web/appProcess';
+import { deviceLink } from '@/platform/web/deviceLink';
 
 import type { Subscription } from '../types';
 import type {

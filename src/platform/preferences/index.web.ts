@@ -1,4 +1,4 @@
-import { PREFERENCES_PREFIX } from '@/preview/web/appStorage';
+import { PREFERENCES_PREFIX } from '@/platform/web/appStorage';
 
 import type { PreferenceStore } from './types';
 

@@ -1,9 +1,9 @@
 import { createElement, useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { serviceWorkerReady } from '@/preview/web/serviceWorker';
-import { FrameController } from '@/preview/webview/frameController';
-import { registerFrame } from '@/preview/webview/webViewHost';
+import { serviceWorkerReady } from '@/platform/web/serviceWorker';
+import { FrameController } from '@/platform/webview/web/frameController';
+import { registerFrame } from '@/platform/webview/web/webViewHost';
 
 import type { WebViewKind, WebViewProps } from './types';
 

@@ -1,7 +1,7 @@
 import { PreviewDevice } from '../device/previewDevice';
-import { clearAppStorage } from '../web/appStorage';
-import { DEVICE_GLOBAL } from '../web/deviceLink';
-import { postToServiceWorker, previewBasePath } from '../web/serviceWorker';
+import { clearAppStorage } from '@/platform/web/appStorage';
+import { DEVICE_GLOBAL } from '@/platform/web/deviceLink';
+import { postToServiceWorker, previewBasePath } from '@/platform/web/serviceWorker';
 
 import { installScriptingApi } from './scriptingApi';
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { navigationRef } from '@/global';
+import { navigationRef } from '@/routes/navigatorKey';
 import { DIALOG } from '@/routes/routeNames';
 import { registerResetForTests } from '@/utils/testReset';
 

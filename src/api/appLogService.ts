@@ -1,0 +1,117 @@
+import { settings } from '@/config/settings';
+import type { CookieStore } from '@/platform/cookies/types';
+import { debugLog, platform } from '@/platform/registry';
+
+import { AppLog, customerNumber } from './appLog';
+import { GlobalSingleton } from '@/utils/globalSingleton';
+import { errorText } from '@/utils/errorText';
+import { registerResetForTests } from '@/utils/testReset';
+import { decodeUtf8 } from '@/utils/utf8';
+
+export { AppLog, customerNumber } from './appLog';
+
+export interface LogOptions {
+  logType?: string;
+  url?: string;
+  referrerUrl?: string;
+}
+
+const endpoint = (): string => `${settings().apiOrigin}/api/v1/apploginsert`;
+
+/** Origin and path only: page URLs may carry device numbers and keys in their queries. */
+const withoutQuery = (url: string): string => url.split(/[?#]/)[0] ?? '';
+
+/** The single sender of app log records to the agency's log endpoint. */
+export class AppLogService {
+  static _instance: AppLogService | null = null;
+
+  readonly globalSingleton: GlobalSingleton;
+
+  private constructor() {
+    this.globalSingleton = GlobalSingleton.instance;
+  }
+
+  /** The web view's cookie store (looked up on use: the instance may exist before the platform). */
+  get cookieStore(): CookieStore {
+    return platform().cookies;
+  }
+
+  static _internal(): AppLogService {
+    return new AppLogService();
+  }
+
+  static get instance(): AppLogService {
+    AppLogService._instance ??= AppLogService._internal();
+    return AppLogService._instance;
+  }
+
+  /** The page shown in the web view, or null without a home screen or a URL. */
+  async _getCurrentUrl(): Promise<string | null> {
+    const controller = this.globalSingleton.webViewController;
+    if (!controller) return null;
+    return (await controller.getUrl()) || null;
+  }
+
+  /** The current page's cookies (the site's without a page) by name; a later one of a name wins. */
+  async _getCookies(): Promise<Record<string, string>> {
+    const url = (await this._getCurrentUrl()) ?? settings().siteOrigin;
+    const map: Record<string, string> = {};
+    for (const c of await this.cookieStore.getCookies(url)) map[c.name] = c.value;
+    return map;
+  }
+
+  /** Fire-and-forget: callers start it without waiting; a failed post is only written to the debug log. */
+  async send(message: string, options: LogOptions = {}): Promise<void> {
+    const current = (await this._getCurrentUrl()) ?? settings().siteOrigin;
+    const cookies = await this._getCookies();
+    const log = new AppLog({
+      logType: options.logType || 'ERROR',
+      category: 'APP',
+      url: options.url || current,
+      referrerUrl: options.referrerUrl || '',
+      userAgent: this.globalSingleton.userAgent,
+      customerNo: customerNumber(cookies.CacheKey ?? ''),
+      logMessage: message,
+    });
+    try {
+      debugLog('appLog', `sending ${log.logType} for ${withoutQuery(log.url)}`);
+      const res = await platform().http.request({
+        method: 'POST',
+        url: endpoint(),
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: log.toJsonText(),
+      });
+      if (res.status !== 200) {
+        debugLog('appLog', `status ${res.status}`);
+        return;
+      }
+      const answer: unknown = JSON.parse(decodeUtf8(res.body));
+      const result = (answer as { result?: unknown } | null)?.result;
+      if (result === null || typeof result !== 'object')
+        throw new Error('answer without a "result" object');
+      const r = result as Record<string, unknown>;
+      debugLog(
+        'appLog',
+        `result ${String(r.resultCode)} ${String(r.resultMessage)} ${String(r.resultDesc)} ${String(r.resultTime)}`,
+      );
+    } catch (e) {
+      debugLog('appLog', `send failed: ${errorText(e)}`);
+    }
+  }
+}
+
+registerResetForTests(() => {
+  AppLogService._instance = null;
+});
+
+/**
+ * The shared sender that callers start without waiting. An error before the post (the cookie store or
+ * the web view failing) ends `send` with that error; here it goes to the debug log instead of
+ * surfacing as an unhandled rejection.
+ */
+export const logService = {
+  send: (message: string, options?: LogOptions): Promise<void> =>
+    AppLogService.instance
+      .send(message, options)
+      .catch((e: unknown) => debugLog('appLog', `not sent: ${errorText(e)}`)),
+};

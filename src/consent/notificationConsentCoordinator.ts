@@ -1,0 +1,277 @@
+import { ConsentResultKind } from './consentKind';
+import { NotificationSettingsAction } from './notificationSettingsAction';
+import { navigatorKey, type NavigatorContext } from '@/routes/navigatorKey';
+import type { ConsentResult } from './consentResult';
+import type { Cookie } from '@/platform/cookies/types';
+import type { LifecycleState } from '@/platform/lifecycle/types';
+import { debugLog, platform } from '@/platform/registry';
+import type { Subscription } from '@/platform/types';
+import type { WebViewController } from '@/platform/webview/types';
+import { replaceRoute } from '@/routes/navigation';
+import type { Lifecycle } from '@/routes/routeContainer';
+import { HOME } from '@/routes/routeNames';
+import { showAuthorizationResult } from '@/consent/dialogs/consentDialogs';
+import { showGoToNotificationSettingsDialog } from '@/consent/dialogs/goToSettingsDialog';
+import type { OverlayEntry } from '@/ui/overlay/overlayStore';
+import { fetchMenuPathList, type MenuPaths } from '@/api/menuPaths';
+import { retryWithBackoff } from '@/utils/retryWithBackoff';
+
+import {
+  ConsentSaveStrategy,
+  PromptTrigger,
+  settingsMktPopupOptions,
+  type ConsentFlowOptions,
+} from './consentFlowTypes';
+import { sendPageScript, setNotificationMktStateScript } from './consentPageScripts';
+import {
+  getAutoLoginKey,
+  goMktConsentFlowWithOptions,
+  isNotificationAllowed,
+  requestInfoNotification,
+  setPushSubscribed,
+} from './marketingConsent';
+import { isSkipDialogActive, saveSkip14Days } from './notificationSkip';
+import { handleSettingsReturn } from './settingsReturn';
+import { errorText } from '@/utils/errorText';
+
+export {
+  ConsentSaveStrategy,
+  PromptTrigger,
+  settingsMktPopupOptions,
+  type ConsentFlowOptions,
+} from './consentFlowTypes';
+
+const HOME_DELAY_MS = 3000;
+const RESUME_DEBOUNCE_MS = 800;
+
+/** Runs the notification-consent flows; one long-lived instance for the process. */
+export class NotificationConsentCoordinator implements Lifecycle {
+  /** The go-to-settings prompt left on screen while the user is in the system settings. */
+  _settingsPromptEntry: OverlayEntry | null = null;
+  /** The web view of the page that last started a flow with one; scripts to the page go here. */
+  wvc: WebViewController | null = null;
+  _awaitingSettingsReturn = false;
+  _resumeTimer: ReturnType<typeof setTimeout> | null = null;
+  _lastTrigger: PromptTrigger | null = null;
+  private _subscription: Subscription | null = null;
+
+  onInit(): void {
+    this._subscription = platform().lifecycle.subscribe((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+  }
+
+  onClose(): void {
+    this._subscription?.cancel();
+    this._subscription = null;
+    if (this._resumeTimer) clearTimeout(this._resumeTimer);
+    this._resumeTimer = null;
+  }
+
+  /** Completes at once; the trigger's flow runs on by itself. */
+  async ensureNotificationReadyFlow(
+    context: NavigatorContext,
+    isFirstLaunch: boolean,
+    trigger: PromptTrigger,
+    options: { consentResult?: ConsentResult; wvc?: WebViewController } = {},
+  ): Promise<void> {
+    this._lastTrigger = trigger;
+    if (options.wvc) this.wvc = options.wvc;
+    const flow = this._flowFor(context, isFirstLaunch, trigger, options);
+    if (flow)
+      void flow().catch((e: unknown) =>
+        debugLog('consent', `${trigger} flow ended: ${errorText(e)}`),
+      );
+  }
+
+  private _flowFor(
+    context: NavigatorContext,
+    isFirstLaunch: boolean,
+    trigger: PromptTrigger,
+    options: { consentResult?: ConsentResult; wvc?: WebViewController },
+  ): (() => Promise<void>) | null {
+    switch (trigger) {
+      case PromptTrigger.intro:
+        return () => this._goIntroFlow(context, isFirstLaunch);
+      case PromptTrigger.postLoginNotiAppSettings:
+        return () => this._goPostLoginNotiAppSettings();
+      case PromptTrigger.postLoginMktPopup:
+        return () => this._goPostLoginMktFlow(context);
+      case PromptTrigger.settingsPushPopup:
+        return () => this._goSettingsPushPopupFlow();
+      case PromptTrigger.settingsMktPopup:
+        return () => this._goSettingsMktPopupFlow(context, options.wvc);
+      case PromptTrigger.settingResultPopup:
+        return () => this._goSettingResultFlow(context, options.consentResult);
+      case PromptTrigger.postLoginPosAppSettings:
+      case PromptTrigger.postLoginPosPopup:
+        return null;
+    }
+  }
+
+  // B. At the end of the splash screen.
+  async _goIntroFlow(context: NavigatorContext, isFirstLaunch: boolean): Promise<void> {
+    let menuPathList: MenuPaths;
+    try {
+      const allowed = await this._isNotificationAllowed();
+      const skipActive = await this._isSkipDialogActive();
+      if (!isFirstLaunch && !allowed && !skipActive) {
+        // The prompt's outcome, or the return from the settings, moves on to the home screen.
+        await this._promptTurnOnNotification(context);
+        return;
+      }
+      if (allowed) {
+        const result = await this._goMktConsentFlow(context, false);
+        if (result.processedAt !== '') {
+          setPushSubscribed(result.agreed);
+          await showAuthorizationResult(context, ConsentResultKind.marketingResult, result);
+        }
+      }
+      menuPathList = await retryWithBackoff(() => this.fetchMenuPathList());
+    } catch (e) {
+      // A second series of fetches, then home all the same.
+      debugLog('consent', `intro flow: ${errorText(e)}; going home`);
+      await this._goHome(() => this.fetchMenuPathList());
+      return;
+    }
+    this._scheduleHome(menuPathList);
+  }
+
+  // C.
+  async _promptTurnOnNotification(context: NavigatorContext): Promise<void> {
+    const action = await showGoToNotificationSettingsDialog(context, (entry) => {
+      // The prompt stays up while the user is in the settings; the resume handling removes it.
+      this._settingsPromptEntry = entry;
+      this._awaitingSettingsReturn = true;
+      void this._openSettings();
+    });
+    if (action === NotificationSettingsAction.skip14Days) await this._saveSkip14Days();
+    void this._goHome(() => this.fetchMenuPathList());
+  }
+
+  // D.
+  _goMktConsentFlow(context: NavigatorContext, agreedOnly: boolean): Promise<ConsentResult> {
+    return this._goMktConsentFlowWithOptions(context, {
+      checkHistory: true,
+      saveStrategy: ConsentSaveStrategy.auto,
+      agreedOnly,
+    });
+  }
+
+  _goMktConsentFlowWithOptions(
+    context: NavigatorContext,
+    options: ConsentFlowOptions,
+  ): Promise<ConsentResult> {
+    return goMktConsentFlowWithOptions(context, options);
+  }
+
+  _requestInfoNotification(
+    context: NavigatorContext,
+    autoLoginKey: string,
+    options: ConsentFlowOptions,
+  ): Promise<ConsentResult> {
+    return requestInfoNotification(context, autoLoginKey, options);
+  }
+
+  _isNotificationAllowed(): Promise<boolean> {
+    return isNotificationAllowed();
+  }
+
+  // E.
+  async _goPostLoginNotiAppSettings(): Promise<void> {
+    this._awaitingSettingsReturn = true;
+    await this._openSettings();
+  }
+
+  async _goSettingsPushPopupFlow(): Promise<void> {
+    this._awaitingSettingsReturn = true;
+    await this._openSettings();
+  }
+
+  async _goPostLoginMktFlow(context: NavigatorContext): Promise<void> {
+    if (!(await this._isNotificationAllowed())) return;
+    const result = await this._goMktConsentFlow(context, false);
+    if (result.processedAt !== '')
+      await showAuthorizationResult(context, ConsentResultKind.marketingResult, result);
+  }
+
+  async _goSettingsMktPopupFlow(
+    context: NavigatorContext,
+    wvc: WebViewController | undefined,
+  ): Promise<void> {
+    const result = await this._goMktConsentFlowWithOptions(context, settingsMktPopupOptions);
+    sendPageScript(wvc, setNotificationMktStateScript(result.agreed));
+  }
+
+  async _goSettingResultFlow(
+    context: NavigatorContext,
+    result: ConsentResult | undefined,
+  ): Promise<void> {
+    if (result) void showAuthorizationResult(context, result.kind, result);
+  }
+
+  // F.
+  /** Completes once the move to "/home" is scheduled. */
+  async _goHome(fetch: () => Promise<MenuPaths>): Promise<void> {
+    let menuPathList: MenuPaths;
+    try {
+      menuPathList = await retryWithBackoff(fetch);
+    } catch (e) {
+      // Without the tab paths the home screen still works; staying on the splash would not.
+      debugLog('consent', `menu paths: ${errorText(e)}; going home without them`);
+      menuPathList = {};
+    }
+    this._scheduleHome(menuPathList);
+  }
+
+  fetchMenuPathList(): Promise<MenuPaths> {
+    return fetchMenuPathList();
+  }
+
+  private _scheduleHome(menuPathList: MenuPaths): void {
+    setTimeout(() => replaceRoute(HOME, { menuPathList }), HOME_DELAY_MS);
+  }
+
+  // G. Back from the system settings.
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    const ctx = navigatorKey.currentContext;
+    if (!ctx || state !== 'resumed' || !this._awaitingSettingsReturn) return;
+    if (this._resumeTimer) clearTimeout(this._resumeTimer);
+    this._resumeTimer = setTimeout(() => {
+      this._resumeTimer = null;
+      void this._handleResume(ctx).catch((e: unknown) =>
+        debugLog('consent', `resume handling ended, still waiting: ${errorText(e)}`),
+      );
+    }, RESUME_DEBOUNCE_MS);
+  }
+
+  _handleResume(ctx: NavigatorContext): Promise<void> {
+    return handleSettingsReturn(this, ctx);
+  }
+
+  _dismissSettingsPromptDialog(): void {
+    if (this._settingsPromptEntry?.mounted) this._settingsPromptEntry.remove();
+    this._settingsPromptEntry = null;
+  }
+
+  /** The trimmed value of the first cookie named "durid.saveid" in any case; "" when none. */
+  getAutoLoginKey(cookies: readonly Cookie[]): string {
+    return getAutoLoginKey(cookies);
+  }
+
+  _saveSkip14Days(): Promise<void> {
+    return saveSkip14Days();
+  }
+
+  _isSkipDialogActive(): Promise<boolean> {
+    return isSkipDialogActive();
+  }
+
+  private async _openSettings(): Promise<void> {
+    try {
+      await platform().appSettings.openNotificationSettings({ asAnotherTask: false });
+    } catch (e) {
+      debugLog('consent', `settings not opened: ${errorText(e)}`);
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { openBrowserAsync } from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { debugLog } from '@/platform/registry';
+import type { LaunchMode, UrlLauncher } from './types';
+
+/**
+ * React Native's Linking hands a URI to the system (the dialler, the messaging app, the browser or
+ * the app that owns the link): both the platform default and an external application mean that on
+ * Android. The in-app browser view is a Custom Tab from expo-web-browser.
+ */
+export const launcher = {
+  canOpen: (url: string) => Linking.canOpenURL(url),
+  async open(url: string, mode: LaunchMode): Promise<boolean> {
+    try {
+      if (mode === 'inAppBrowserView') {
+        await openBrowserAsync(url);
+      } else {
+        await Linking.openURL(url);
+      }
+      return true;
+    } catch {
+      debugLog('launcher', `nothing opened the link (${mode})`);
+      return false;
+    }
+  },
+} satisfies UrlLauncher;

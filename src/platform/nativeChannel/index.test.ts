@@ -1,0 +1,42 @@
+import { mockBraze } from '@test/libraryMocks/braze';
+
+import { nativeChannel } from './index';
+import type { MethodCall } from './types';
+
+beforeEach(() => mockBraze.reset());
+
+describe('native channel on Android', () => {
+  it('answers the three device queries and lacks every other method', async () => {
+    const channel = nativeChannel.open('com.orvella.app');
+    await expect(channel.invokeMethod('getDeviceUuid')).resolves.toBe('android-id-7');
+    await expect(channel.invokeMethod('getDeviceInfo')).resolves.toBe('SM-S918N|samsung|14|34');
+    await expect(channel.invokeMethod('getDeviceInfoForApi')).resolves.toBe(
+      'samsung SM-S918N Android 14 (API 34)',
+    );
+    await expect(channel.invokeMethod('getDeviceName')).rejects.toThrow(/No implementation found/);
+  });
+
+  it('delivers the launching push tap and later taps to the latest handler, subscribing once', async () => {
+    mockBraze.initial = { payload_type: 'push_opened', url: 'https://m.orvella.example/cold' };
+    const first: MethodCall[] = [];
+    const second: MethodCall[] = [];
+    const channel = nativeChannel.open('com.orvella.app');
+    channel.setMethodCallHandler(async (c) => void first.push(c));
+    channel.setMethodCallHandler(async (c) => void second.push(c));
+    expect(mockBraze.listeners).toHaveLength(1);
+    mockBraze.listeners[0][1]({
+      payload_type: 'push_received',
+      url: 'https://m.orvella.example/x',
+    });
+    mockBraze.listeners[0][1]({
+      payload_type: 'push_opened',
+      url: 'https://m.orvella.example/warm',
+    });
+    expect(first).toEqual([
+      { method: 'onBrazeAndroidPushClicked', args: { uri: 'https://m.orvella.example/cold' } },
+    ]);
+    expect(second).toEqual([
+      { method: 'onBrazeAndroidPushClicked', args: { uri: 'https://m.orvella.example/warm' } },
+    ]);
+  });
+});

@@ -1,0 +1,68 @@
+import Braze from '@braze/react-native-sdk';
+
+import { registerResetForTests } from '@/utils/testReset';
+
+import { deviceInfo } from '@/platform/deviceInfo';
+import { debugLog } from '@/platform/registry';
+import { deviceInfoForApiText, deviceInfoText, hostCallForBrazePush } from './hostTexts';
+import type { MethodCall, MethodChannel, NativeChannelKind } from './types';
+
+/**
+ * The native host is made of libraries rather than Kotlin of our own: the device queries are answered
+ * from react-native-device-info, and the host's calls to the app come from the Braze SDK's events.
+ *
+ * In-app messages: on Android the Braze React Native SDK reports an in-app message only when it is
+ * about to be shown ("inAppMessageReceived"), never its click, and shows and handles it with its own
+ * UI. So "onBrazeAndroidInAppMessageClicked" and "onBrazeAndroidInAppMessagePushClicked" are not
+ * produced here; they would need an in-app message manager listener on the native side.
+ */
+async function answer(method: string): Promise<unknown> {
+  switch (method) {
+    case 'getDeviceUuid':
+      return (await deviceInfo.deviceFacts()).installationId;
+    case 'getDeviceInfo':
+      return deviceInfoText(await deviceInfo.deviceFacts());
+    case 'getDeviceInfoForApi':
+      return deviceInfoForApiText(await deviceInfo.deviceFacts());
+    default:
+      throw new Error(`MissingPluginException(No implementation found for method ${method})`);
+  }
+}
+
+let handler: ((call: MethodCall) => Promise<unknown>) | null = null;
+let listening = false;
+
+function deliver(call: MethodCall | null): void {
+  if (!call || !handler) return;
+  void handler(call).catch(() =>
+    debugLog('nativeChannel', `${call.method} was refused by the app`),
+  );
+}
+
+// One Braze subscription for the process, whoever sets the handler and however often.
+function listenToBraze(): void {
+  if (listening) return;
+  listening = true;
+  Braze.addListener(Braze.Events.PUSH_NOTIFICATION_EVENT, (event) =>
+    deliver(hostCallForBrazePush(event)),
+  );
+  // A tap that started the app came before anyone listened.
+  Braze.getInitialPushPayload((payload) => deliver(hostCallForBrazePush(payload)));
+}
+
+registerResetForTests(() => {
+  handler = null;
+  listening = false;
+});
+
+export const nativeChannel = {
+  open(_name: string): MethodChannel {
+    return {
+      invokeMethod: (method) => answer(method),
+      setMethodCallHandler(next) {
+        handler = next;
+        listenToBraze();
+      },
+    };
+  },
+} satisfies NativeChannelKind;

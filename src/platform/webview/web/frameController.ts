@@ -1,0 +1,262 @@
+import { debugLog } from '@/platform/registry';
+import {
+  newBridgeToken,
+  parseConsoleMessage,
+  parseWireMessage,
+  runCall,
+  shimScript,
+} from '@/platform/webview/shim';
+import type {
+  BackForwardList,
+  ScriptHandler,
+  WebViewController,
+  WebViewProps,
+} from '@/platform/webview/types';
+
+import { installSystemFonts } from '@/platform/web/systemFonts';
+
+import { type CommitType, FrameHistory } from './frameHistory';
+import type { FrameNavigation, NavigateEventLike } from './navigationApi';
+
+type FrameWindow = Window & { navigation?: FrameNavigation; eval(source: string): unknown };
+
+/**
+ * The web view as a same-origin iframe. Pages of the site origin are hooked as they start (the
+ * preview's service worker puts a call to `documentStart` at the top of each page): the bridge
+ * shim with this load's token goes in before the page's scripts, and the frame's navigations
+ * pass the app's navigation policy (the Navigation API's cancelable `navigate` event).
+ * A page of another origin cannot be reached at all: it is shown, but it has no bridge, its
+ * navigations are not asked about, and its URL is the one the frame was last sent to. The
+ * navigations of a page's own subframes, and server redirects, are not asked about either.
+ */
+export class FrameController implements WebViewController {
+  private win: FrameWindow | null = null;
+  private doc: Document | null = null;
+  private token = '';
+  private readonly history = new FrameHistory();
+  private readonly handlers = new Map<string, ScriptHandler>();
+  /** A navigation the app started itself (load URL), which the policy does not see. */
+  private appNavigation: string | null = null;
+  /** Where the frame is going, for pages whose own URL cannot be read. */
+  private expectedUrl: string | null = null;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly props: () => WebViewProps,
+  ) {
+    frame.addEventListener('load', this.onFrameLoad);
+  }
+
+  start(url: string): void {
+    this.navigateFrame(url);
+  }
+  dispose(): void {
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.win = null;
+    this.doc = null;
+    this.token = '';
+  }
+
+  // ---- the controller --------------------------------------------------------------------------
+
+  async evaluateJavascript(source: string): Promise<unknown> {
+    const w = this.reachable();
+    if (!w) throw new Error('the page is not reachable (another origin)');
+    return w.eval(source);
+  }
+  loadUrl(url: string): void {
+    this.navigateFrame(url);
+  }
+  async canGoBack(): Promise<boolean> {
+    return this.history.canGoBack();
+  }
+  goBack(): void {
+    const previous = this.history.previous();
+    if (!previous) return;
+    const w = this.reachable();
+    if (w?.navigation && previous.key) {
+      // An entry the browser no longer has (InvalidStateError): one step back is the nearest thing.
+      w.navigation.traverseTo(previous.key).finished.catch((e: unknown) => {
+        if (e instanceof Error && e.name === 'InvalidStateError') w.history.back();
+      });
+    } else if (w) {
+      w.history.back();
+    } else {
+      // A page of another origin: its history is only reachable through the tab's joint history.
+      window.history.back();
+    }
+  }
+  async getUrl(): Promise<string | null> {
+    return this.reachable()?.location.href ?? this.history.current()?.url ?? null;
+  }
+  async getBackForwardList(): Promise<BackForwardList | null> {
+    return this.history.list();
+  }
+  async stopLoading(): Promise<void> {
+    try {
+      this.frame.contentWindow?.stop();
+    } catch (e) {
+      debugLog('webview', `stop: ${String(e)}`);
+    }
+  }
+  clearHistory(): void {
+    this.history.clear();
+  }
+  addJavaScriptHandler(name: string, handler: ScriptHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  // ---- documents -------------------------------------------------------------------------------
+
+  /** A page of the site origin starts; called from its first script, before any of its own. */
+  documentStart(win: Window): void {
+    if (win !== this.frame.contentWindow) return;
+    this.adopt(win as FrameWindow);
+  }
+
+  /** The preview's service worker handed a response over as a download. */
+  downloadRequested(url: string): void {
+    this.props().onDownloadRequest(url);
+  }
+
+  private adopt(win: FrameWindow): void {
+    this.win = win;
+    this.doc = win.document;
+    this.token = '';
+    const url = win.location.href;
+    const nav = win.navigation;
+    this.history.commit(nav?.activation?.navigationType ?? 'push', {
+      url,
+      key: nav?.currentEntry?.key ?? null,
+    });
+    const p = this.props();
+    p.onLoadStart(url);
+    p.onProgressChanged(10);
+    // The page gets the phone's system fonts, as it would in the phone's own web view.
+    if (win.document.readyState === 'loading') {
+      win.addEventListener('DOMContentLoaded', () => installSystemFonts(win.document));
+    } else {
+      installSystemFonts(win.document);
+    }
+    const failure = win.document
+      .querySelector('meta[name="orv-load-error"]')
+      ?.getAttribute('content');
+    if (failure) {
+      p.onLoadError({ url, isForMainFrame: true }, { type: 'other', description: failure });
+      return;
+    }
+    this.installBridge(win);
+    nav?.addEventListener('navigate', (e) => this.onNavigate(e));
+    nav?.addEventListener('currententrychange', (e) =>
+      this.onSameDocument(win, e.navigationType ?? 'push'),
+    );
+    win.addEventListener('DOMContentLoaded', () => this.props().onProgressChanged(70));
+  }
+
+  private installBridge(win: FrameWindow): void {
+    const doc = win.document;
+    this.token = newBridgeToken();
+    Object.defineProperty(win, '__orvPost', { value: (text: unknown) => this.onPost(text, doc) });
+    // Any frame of the page can post, as on Android; only the top page's shim knows the token.
+    win.addEventListener('message', (e: MessageEvent) => this.onPost(e.data, doc));
+    // The page sees the app's user agent; the browser still sends its own to servers.
+    const ua = this.props().userAgent;
+    if (ua)
+      Object.defineProperty(win.navigator, 'userAgent', { get: () => ua, configurable: true });
+    try {
+      win.eval(shimScript(this.token, { forwardConsole: true }));
+    } catch (e) {
+      debugLog('webview', `shim: ${String(e)}`);
+    }
+  }
+
+  /** pushState, replaceState, fragment links and travel between such entries of one document. */
+  private onSameDocument(win: FrameWindow, type: CommitType): void {
+    if (win !== this.win) return;
+    const entry = win.navigation?.currentEntry;
+    if (entry?.url) this.history.commit(type, { url: entry.url, key: entry.key });
+  }
+
+  private readonly onFrameLoad = (): void => {
+    const win = this.reachable();
+    const p = this.props();
+    if (win) {
+      if (win.location.href === 'about:blank' && this.expectedUrl !== 'about:blank') return;
+      // No early hook (no service worker): the page is taken over late, once it has loaded.
+      if (win.document !== this.doc) this.adopt(win);
+      p.onProgressChanged(100);
+      p.onLoadStop(win.location.href);
+      return;
+    }
+    this.win = null;
+    this.doc = null;
+    this.token = '';
+    const url = this.expectedUrl ?? 'about:blank';
+    this.history.commit('push', { url, key: null });
+    p.onLoadStart(url);
+    p.onProgressChanged(100);
+    p.onLoadStop(url);
+  };
+
+  private onNavigate(e: NavigateEventLike): void {
+    if (
+      e.navigationType === 'traverse' ||
+      e.navigationType === 'reload' ||
+      e.destination.sameDocument
+    )
+      return;
+    const url = e.destination.url;
+    if (this.appNavigation !== null && this.appNavigation === url) {
+      this.appNavigation = null;
+      return;
+    }
+    if (e.downloadRequest !== null && e.downloadRequest !== undefined) {
+      e.preventDefault();
+      this.props().onDownloadRequest(url);
+      return;
+    }
+    const allow = this.props().onNavigationRequest({ url, isForMainFrame: true });
+    if (!allow) {
+      if (e.cancelable) e.preventDefault();
+      return;
+    }
+    this.expectedUrl = url;
+  }
+
+  private onPost(data: unknown, doc: Document): void {
+    if (typeof data !== 'string' || doc !== this.doc) return;
+    const line = parseConsoleMessage(data);
+    if (line) {
+      if (this.token !== '' && line.token === this.token)
+        this.props().onConsoleMessage(line.console);
+      return;
+    }
+    const call = parseWireMessage(data);
+    if (!call) return;
+    const pageUrl = this.win?.location.href ?? null;
+    void runCall(call, this.token, this.handlers, { pageUrl }).then((script) => {
+      if (script === null)
+        return debugLog('webview', 'a bridge call without the page token was dropped');
+      // The answer belongs to the document that asked; a page that has gone gets none.
+      if (doc === this.doc) void this.evaluateJavascript(script).catch(() => undefined);
+    });
+  }
+
+  private navigateFrame(url: string): void {
+    const absolute = new URL(url, window.location.href).href;
+    this.appNavigation = absolute;
+    this.expectedUrl = absolute;
+    const w = this.reachable();
+    if (w) w.location.assign(absolute);
+    else this.frame.src = absolute;
+  }
+
+  private reachable(): FrameWindow | null {
+    try {
+      const w = this.frame.contentWindow as FrameWindow | null;
+      return w && w.document ? w : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import { settings } from '@/config/settings';
+import { homeSlots } from '@/utils/homeSlots';
+import type { BrazeClient } from '@/platform/braze/types';
+import { platform } from '@/platform/registry';
+import { Broadcast, type BroadcastSource } from '@/utils/broadcast';
+import { GlobalSingleton } from '@/utils/globalSingleton';
+import { registerResetForTests } from '@/utils/testReset';
+
+/** A call from the native host: a method name and its arguments as the channel decoded them. */
+export interface BrazeHostCall {
+  method: string;
+  args: unknown;
+}
+
+function asMap(method: string, args: unknown): Record<string, unknown> {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+    throw new TypeError(`${method}: arguments are not a map`);
+  }
+  return args as Record<string, unknown>;
+}
+
+function asText(method: string, value: unknown): string {
+  if (typeof value !== 'string') throw new TypeError(`${method}: URL is not text`);
+  return value;
+}
+
+/** Owns the Braze SDK handle and the Braze links for the home screen. */
+export class BrazeService {
+  static _instance: BrazeService | null = null;
+  readonly braze: BrazeClient;
+  /** URL of the last tapped Braze push that no home screen has taken yet; "" when none. */
+  pendingUrl = '';
+  private readonly pushClicks = new Broadcast<string>('braze');
+
+  private constructor() {
+    this.braze = platform().braze.create({ ReplayCallbacksKey: true });
+  }
+
+  static get instance(): BrazeService {
+    BrazeService._instance ??= new BrazeService();
+    return BrazeService._instance;
+  }
+
+  /** URLs of tapped Braze pushes, delivered after the host's call has been handled. */
+  get onPushClick(): BroadcastSource<string> {
+    return this.pushClicks;
+  }
+
+  hasDeepLink(): boolean {
+    return this.pendingUrl !== '';
+  }
+
+  drainPending(): string {
+    const url = this.pendingUrl;
+    this.pendingUrl = '';
+    return url;
+  }
+
+  /**
+   * Handles one Braze event reported by the native host. Throws on arguments of the wrong shape, so
+   * that the host receives a failure for its call; unknown method names are ignored.
+   */
+  handleEvent(call: BrazeHostCall): void {
+    const { method, args } = call;
+    switch (method) {
+      case 'onBrazeAndroidPushClicked': {
+        const uri = asMap(method, args)['uri'];
+        // An empty text is taken as it comes: it replaces the pending URL and goes out as an event.
+        if (uri !== null && uri !== undefined) this._pushClicked(asText(method, uri));
+        return;
+      }
+      case 'onBrazeIOSPushClicked': {
+        const uri = asMap(method, args)['ab_uri'];
+        if (uri !== null && uri !== undefined && uri !== '') this._pushClicked(asText(method, uri));
+        return;
+      }
+      case 'onBrazeIOSPushReceived':
+        asMap(method, args);
+        return;
+      case 'onBrazeAndroidInAppMessageClicked':
+      case 'onBrazeIOSInAppMessageClicked': {
+        if (args === null || args === undefined) return;
+        const url = asText(method, args);
+        homeSlots.onLoadUrl?.(url);
+        return;
+      }
+      case 'onBrazeAndroidInAppMessagePushClicked':
+      case 'onBrazeIOSInAppMessagePushClicked':
+        void this._onBrazeInAppMessagePushClicked();
+        return;
+      default:
+        return;
+    }
+  }
+
+  async _onBrazeInAppMessagePushClicked(): Promise<void> {
+    GlobalSingleton.instance.webViewController?.loadUrl(`${settings().siteOrigin}/Common/Setup`);
+  }
+
+  private _pushClicked(url: string): void {
+    this.pendingUrl = url;
+    this.pushClicks.add(url);
+  }
+}
+
+registerResetForTests(() => {
+  BrazeService._instance = null;
+});

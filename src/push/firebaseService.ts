@@ -1,0 +1,159 @@
+import { homeSlots } from '@/utils/homeSlots';
+import {
+  _firebaseMessagingBackgroundHandler,
+  ensureFirebaseApp,
+  FCM_CHANNEL_ID,
+  showNotification,
+  showNotificationAndroid,
+  startShowNotification,
+} from './notificationDisplay';
+import type { NotificationChannel } from '@/platform/localNotifications/types';
+import type { PushMessage } from '@/platform/messaging/types';
+import { debugLog, platform } from '@/platform/registry';
+import { ApiService } from '@/api/apiService';
+import { logService } from '@/api/appLogService';
+import { appendDeviceNo } from './deviceNo';
+import { getDeviceId } from '@/nativeHost/deviceQueries';
+import { getMsgPath } from './msgPath';
+import { errorText } from '@/utils/errorText';
+
+export { getMsgPath } from './msgPath';
+
+export const FCM_CHANNEL: NotificationChannel = {
+  id: FCM_CHANNEL_ID,
+  name: 'My Notifications',
+  description: '오르벨라 FCM 채널',
+  importance: 'max',
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  audioUsage: 'notification',
+};
+
+const TOKEN_ATTEMPTS = 3;
+/** Failures of the network or the platform that are expected now and then and not worth a log record. */
+const QUIET_TOKEN_FAILURES = ['connection', 'service_not_available', 'fis_auth_error', 'apns'];
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** Starts a step that nobody waits for; its failure ends only that step. */
+function start(name: string, run: () => Promise<void>): void {
+  void Promise.resolve()
+    .then(run)
+    .catch((e: unknown) => debugLog('push', `${name} failed: ${errorText(e)}`));
+}
+
+/** Push messaging set-up; holds no state of its own. */
+export class FirebaseService {
+  static async init(): Promise<void> {
+    await FirebaseService._initializeFirebase();
+  }
+
+  static async _initializeFirebase(): Promise<void> {
+    try {
+      await ensureFirebaseApp();
+    } catch (e) {
+      debugLog('firebase', `init failed: ${errorText(e)}`);
+    }
+  }
+
+  static async configure(): Promise<void> {
+    await FirebaseService._configureLocalNotifications();
+    await FirebaseService._requestPermission();
+    await FirebaseService._setupFCMToken();
+    await FirebaseService._handleIncomingMessages();
+  }
+
+  static async _configureLocalNotifications(): Promise<void> {
+    const sdk = await FirebaseService.getAndroidSdkVersionInt();
+    const icon = sdk < 21 ? '@mipmap/ic_launcher' : '@mipmap/ic_launcher_60';
+    await platform().localNotifications.initialize({
+      icon,
+      onTap: (payload) => start('tap', () => FirebaseService._handleNotificationClick(payload)),
+    });
+    await platform().localNotifications.createChannel(FCM_CHANNEL);
+  }
+
+  static async _requestPermission(): Promise<void> {
+    const prefs = platform().preferences;
+    // Coming back from the system settings: the user has just decided there, so do not ask.
+    if ((await prefs.getBool('notification_settings_opened')) === true) {
+      await prefs.remove('notification_settings_opened');
+      return;
+    }
+    const status = await platform().messaging.getNotificationSettings();
+    if (status === 'authorized' || status === 'provisional') return;
+    // The system is asked at most once per installation.
+    if ((await prefs.getBool('notification_once_denied')) === true) return;
+    await platform().messaging.requestPermission();
+    await prefs.setBool('notification_once_denied', true);
+  }
+
+  static async _setupFCMToken(): Promise<void> {
+    try {
+      const messaging = platform().messaging;
+      for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt += 1) {
+        const token = await messaging.getToken();
+        if (token) {
+          await (await ApiService.create()).saveToken(token);
+          storeToken(token);
+          break;
+        }
+        await delay(1000);
+      }
+      messaging.onTokenRefresh((token) => void FirebaseService._onTokenRefresh(token));
+    } catch (e) {
+      reportTokenFailure(e);
+    }
+  }
+
+  static async _onTokenRefresh(token: string): Promise<void> {
+    try {
+      if (token === (await platform().preferences.getString('my_token'))) return;
+      await (await ApiService.create()).saveToken(token);
+      storeToken(token);
+    } catch (e) {
+      reportTokenFailure(e);
+    }
+  }
+
+  static async _handleIncomingMessages(): Promise<void> {
+    const messaging = platform().messaging;
+    messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    messaging.onMessage((message) => startShowNotification(message));
+    messaging.onNotificationOpenedApp((message) =>
+      start('opened', () => FirebaseService._handleNotificationClick(getMsgPath(message))),
+    );
+  }
+
+  static async _handleNotificationClick(payload: string | null | undefined): Promise<void> {
+    if (!payload) return;
+    const deviceId = await getDeviceId();
+    homeSlots.onLoadUrl?.(appendDeviceNo(payload, deviceId));
+  }
+
+  static _showNotification(message: PushMessage): Promise<void> {
+    return showNotification(message);
+  }
+
+  static _showNotificationAndroid(message: PushMessage): Promise<void> {
+    return showNotificationAndroid(message);
+  }
+
+  static async getAndroidSdkVersionInt(): Promise<number> {
+    return platform().deviceInfo.androidSdkLevel();
+  }
+}
+
+function storeToken(token: string): void {
+  void platform()
+    .preferences.setString('my_token', token)
+    .catch((e: unknown) => debugLog('push', `token not stored: ${errorText(e)}`));
+}
+
+function reportTokenFailure(e: unknown): void {
+  const text = errorText(e);
+  const lower = text.toLowerCase();
+  if (QUIET_TOKEN_FAILURES.some((word) => lower.includes(word))) return;
+  void logService.send(`/AppApi/saveCustomerToken 에러: ${text}`);
+}

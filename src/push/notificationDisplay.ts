@@ -1,0 +1,122 @@
+import type { NotificationStyle } from '@/platform/localNotifications/types';
+import type { PushMessage } from '@/platform/messaging/types';
+import { debugLog, platform } from '@/platform/registry';
+import { AppLogService, logService } from '@/api/appLogService';
+import { dataText, getMsgPath } from './msgPath';
+import { errorText } from '@/utils/errorText';
+
+export const FCM_CHANNEL_ID = 'orv_fcm_channel';
+/** Braze marks the messages its own SDK shows with this channel. */
+const BRAZE_SELF_SHOWN_CHANNEL = 'com_appboy_default_notification_channel';
+const PICTURE_ATTEMPTS = 3;
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** A picture that did not come back with status 200; its text reads "Exception: " and the message. */
+class PictureDownloadError extends Error {
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text a failed download leaves in the log record: our own failure in its full text form. */
+const failureText = (e: unknown): string =>
+  e instanceof PictureDownloadError ? e.toString() : errorText(e);
+
+/** Makes sure the default Firebase app exists (a background message may start a fresh process). */
+export async function ensureFirebaseApp(): Promise<void> {
+  const m = platform().messaging;
+  if (!m.isAppInitialized()) await m.initializeApp();
+}
+
+/** Runs for messages that arrive while the app is not in the foreground; returns once the display has started. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    await ensureFirebaseApp();
+  } catch (e) {
+    // Without the default app this process cannot show anything; the message is dropped.
+    debugLog('push', `background init failed, message dropped: ${errorText(e)}`);
+    return;
+  }
+  startShowNotification(message);
+}
+
+/** Starts showing a message without waiting; a failed display drops only that notification. */
+export function startShowNotification(message: PushMessage): void {
+  void showNotification(message).catch((e: unknown) =>
+    debugLog('push', `notification dropped: ${errorText(e)}`),
+  );
+}
+
+export async function showNotification(message: PushMessage): Promise<void> {
+  if (Object.keys(message.data).length === 0) return;
+  await showNotificationAndroid(message);
+}
+
+export async function showNotificationAndroid(message: PushMessage): Promise<void> {
+  void AppLogService.instance;
+  if (message.data['ab_nc'] === BRAZE_SELF_SHOWN_CHANNEL) return;
+  const title = dataText(message, 'contentTitle');
+  const body = dataText(message, 'message');
+  const pictureUrl = dataText(message, 'imageUrl');
+  const payload = getMsgPath(message);
+  let style: NotificationStyle = {
+    type: 'bigText',
+    bigText: body,
+    contentTitle: title,
+    summaryText: '오르벨라',
+  };
+  if (pictureUrl !== '') {
+    const picture = await downloadPicture(pictureUrl);
+    if (picture) style = { type: 'bigPicture', picture, contentTitle: title, summaryText: body };
+  }
+  await platform().localNotifications.show({
+    id: nextNotificationId(),
+    title,
+    body,
+    channelId: FCM_CHANNEL_ID,
+    style,
+    payload,
+  });
+}
+
+/** Up to three downloads, 1 s and 2 s apart; null (after one log record) when all fail. */
+async function downloadPicture(url: string): Promise<Uint8Array | null> {
+  let lastFailure = '';
+  for (let attempt = 1; attempt <= PICTURE_ATTEMPTS; attempt += 1) {
+    try {
+      return await downloadAndConvertImage(url);
+    } catch (e) {
+      lastFailure = failureText(e);
+      if (attempt < PICTURE_ATTEMPTS) await delay(attempt * 1000);
+    }
+  }
+  void logService.send(`이미지 다운로드 실패: Exception: ${lastFailure}`);
+  return null;
+}
+
+const PICTURE_LIMITS = { connectMs: 10_000, receiveMs: 15_000 };
+
+export async function downloadAndConvertImage(url: string): Promise<Uint8Array> {
+  // A picture server that never answers would otherwise hold the notification back for good.
+  const res = await platform().http.request({
+    method: 'GET',
+    url,
+    headers: { Connection: 'close' },
+    timeouts: PICTURE_LIMITS,
+  });
+  if (res.status !== 200) throw new PictureDownloadError('이미지 다운로드 실패');
+  return res.body;
+}
+
+const ID_RANGE = 0x7fffffff;
+let shownCount = 0;
+
+/**
+ * A positive 31-bit id of this message's own, so each message adds a notification instead of
+ * replacing one. Time plus a counter keeps ids rising within a process, and a fresh process (the
+ * background handler may start one) does not restart at the ids of the last.
+ */
+export function nextNotificationId(): number {
+  shownCount += 1;
+  return ((Date.now() + shownCount) % ID_RANGE) + 1;
+}

@@ -54,7 +54,8 @@ const env = {
 };
 let sandbox;
 try {
-  const previewDir = buildWeb({ out: 'dist-web-e2e', env, quiet: true });
+  // A separate folder per worker keeps journeys that run side by side from rebuilding each other's.
+  const previewDir = buildWeb({ out: process.env.ORV_E2E_OUT ?? 'dist-web-e2e', env, quiet: true });
   sandbox = await startSandboxProcess({ previewDir, sitePort, apiPort, env });
 } catch (e) {
   console.error(e instanceof Error ? e.message : String(e));

@@ -27,7 +27,6 @@ import {
   getAutoLoginKey,
   goMktConsentFlowWithOptions,
   isNotificationAllowed,
-  requestInfoNotification,
   setPushSubscribed,
 } from './marketingConsent';
 import { isSkipDialogActive, saveSkip14Days } from './notificationSkip';
@@ -165,14 +164,6 @@ export class NotificationConsentCoordinator implements Lifecycle {
     return goMktConsentFlowWithOptions(context, options);
   }
 
-  _requestInfoNotification(
-    context: NavigatorContext,
-    autoLoginKey: string,
-    options: ConsentFlowOptions,
-  ): Promise<ConsentResult> {
-    return requestInfoNotification(context, autoLoginKey, options);
-  }
-
   _isNotificationAllowed(): Promise<boolean> {
     return isNotificationAllowed();
   }
@@ -183,9 +174,8 @@ export class NotificationConsentCoordinator implements Lifecycle {
     await this._openSettings();
   }
 
-  async _goSettingsPushPopupFlow(): Promise<void> {
-    this._awaitingSettingsReturn = true;
-    await this._openSettings();
+  _goSettingsPushPopupFlow(): Promise<void> {
+    return this._goPostLoginNotiAppSettings();
   }
 
   async _goPostLoginMktFlow(context: NavigatorContext): Promise<void> {

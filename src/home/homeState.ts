@@ -10,8 +10,6 @@ import type { MenuPaths } from '@/api/menuPaths';
 
 import { homeSlots } from '@/utils/homeSlots';
 
-export const TAB_COUNT = 5;
-
 function menuPathsFrom(args: object | undefined): MenuPaths {
   const value = (args as { menuPathList?: unknown } | undefined)?.menuPathList;
   return typeof value === 'object' && value !== null ? (value as MenuPaths) : {};

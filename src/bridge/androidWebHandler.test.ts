@@ -17,47 +17,12 @@ function setup() {
   return { ...bridge, ...world };
 }
 
-// A well-formed call of every command word, each of which starts something observable.
-const validCalls: Record<string, unknown[]> = {
-  gotel: ['010-1234-5678'],
-  gosms: ['hello'],
-  setdatafromweb: ['Load', 'VersionCode', ''],
-  goexternallink: ['https://www.orvella.example/'],
-  finishapp: [],
-  setpush: ['Y'],
-  checksubwindow: [],
-  closesubwindow: [],
-  logincomplete: [],
-  kakaologin: [],
-  getdeviceinfo: [],
-  openapp: [true],
-  loginstatechange: [false],
-  brazecustomevent: ['view', null],
-  brazechangeuser: ['user-1'],
-  shownotificationalert: [],
-  getdeviceno: [],
-  getdevicenotificationauthorization: [],
-  getdevicepositionauthorization: ['position', 'Y'],
-  brazesetpushattribute: ['push', 'N'],
-  handleconsentflow: ['settingsMktPopup'],
-  brazewipedata: [],
-  brazeattribute: ['tags', 'air'],
-  brazepurchaseevent: [null, 'P1', 10, 'KRW', 1, null],
-  brazecustomattributeaddarray: ['trip', { city: 'Seoul' }],
-  clearhistory: [],
-};
-
-describe('command table', () => {
-  it('holds each of the 26 command words once, in lower case', () => {
-    const words = commandTable.map((r) => r.word);
-    expect(new Set(words).size).toBe(26);
-    expect(words.every((w) => w === w.toLowerCase())).toBe(true);
-    expect(Object.keys(validCalls).sort()).toEqual([...words].sort());
-  });
-});
+// A well-formed call of every command word (its definition's sample), each of which starts
+// something observable.
+const validCalls = commandTable.map((r) => [r.word, [...r.command.sample]] as const);
 
 describe('sender check', () => {
-  it.each(Object.entries(validCalls))(
+  it.each(validCalls)(
     '"%s" runs for the agency page and for no other page',
     async (word, params) => {
       const { callFrom, snapshot, controller } = setup();

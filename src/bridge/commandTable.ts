@@ -31,32 +31,34 @@ export interface CommandRow {
   command: BridgeCommand;
 }
 
-/** The page's command words, in the order they are matched (the first match decides). */
-export const commandTable: readonly CommandRow[] = [
-  { word: 'gotel', command: goTel },
-  { word: 'gosms', command: goSms },
-  { word: 'setdatafromweb', command: setDataFromWeb },
-  { word: 'goexternallink', command: goExternalLink },
-  { word: 'finishapp', command: finishApp },
-  { word: 'setpush', command: setPush },
-  { word: 'checksubwindow', command: closeSubWindow },
-  { word: 'closesubwindow', command: closeSubWindow },
-  { word: 'logincomplete', command: loginComplete },
-  { word: 'kakaologin', command: kakaoLogin },
-  { word: 'getdeviceinfo', command: getDeviceInfoCommand },
-  { word: 'openapp', command: loginStateChange },
-  { word: 'loginstatechange', command: loginStateChange },
-  { word: 'brazecustomevent', command: brazeCustomEvent },
-  { word: 'brazechangeuser', command: brazeChangeUser },
-  { word: 'shownotificationalert', command: showNotificationAlert },
-  { word: 'getdeviceno', command: getDeviceNo },
-  { word: 'getdevicenotificationauthorization', command: getNotificationAuthorization },
-  { word: 'getdevicepositionauthorization', command: brazeSetPushAttribute },
-  { word: 'brazesetpushattribute', command: brazeSetPushAttribute },
-  { word: 'handleconsentflow', command: handleConsentFlow },
-  { word: 'brazewipedata', command: brazeWipeData },
-  { word: 'brazeattribute', command: brazeAttribute },
-  { word: 'brazepurchaseevent', command: brazePurchaseEvent },
-  { word: 'brazecustomattributeaddarray', command: brazeCustomAttributeAddArray },
-  { word: 'clearhistory', command: clearHistory },
+/** The bridge's commands, in the order the page's command table lists them. */
+export const bridgeCommands: readonly BridgeCommand[] = [
+  goTel,
+  goSms,
+  setDataFromWeb,
+  goExternalLink,
+  finishApp,
+  setPush,
+  closeSubWindow,
+  loginComplete,
+  kakaoLogin,
+  getDeviceInfoCommand,
+  loginStateChange,
+  brazeCustomEvent,
+  brazeChangeUser,
+  showNotificationAlert,
+  getDeviceNo,
+  getNotificationAuthorization,
+  brazeSetPushAttribute,
+  handleConsentFlow,
+  brazeWipeData,
+  brazeAttribute,
+  brazePurchaseEvent,
+  brazeCustomAttributeAddArray,
+  clearHistory,
 ];
+
+/** Every command word with its command, in the commands' order (words are unique). */
+export const commandTable: readonly CommandRow[] = bridgeCommands.flatMap((command) =>
+  command.words.map((word) => ({ word, command })),
+);

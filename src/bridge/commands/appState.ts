@@ -28,27 +28,37 @@ export async function _showNotificationSettings(controller: WebViewController): 
 }
 
 export const setPush = defineCommand({
+  words: ['setpush'],
+  sample: ['Y'],
   read: (p) => readTextOrEmpty(p, 1),
   run: (flag: string) => startOperation('setpush', () => _setPush(flag)),
 });
 
 export const closeSubWindow = defineCommand({
+  words: ['checksubwindow', 'closesubwindow'],
+  sample: [],
   read: noParams,
   run: () => startOperation('closesubwindow', _closeSubWebView),
 });
 
 export const clearHistory = defineCommand({
+  words: ['clearhistory'],
+  sample: [],
   read: noParams,
   run: (_, controller) => startOperation('clearhistory', () => _clearHistory(controller)),
 });
 
 export const showNotificationAlert = defineCommand({
+  words: ['shownotificationalert'],
+  sample: [],
   read: noParams,
   run: (_, controller) =>
     startOperation('shownotificationalert', () => _showNotificationSettings(controller)),
 });
 
 export const finishApp = defineCommand({
+  words: ['finishapp'],
+  sample: [],
   read: noParams,
   run: () => {
     appFinishDialog();

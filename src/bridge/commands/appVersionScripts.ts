@@ -31,6 +31,8 @@ export async function _setDataFromWeb(
 }
 
 export const setDataFromWeb = defineCommand({
+  words: ['setdatafromweb'],
+  sample: ['Load', 'VersionName', ''],
   read: (p) => [readTextOrEmpty(p, 1), readTextOrEmpty(p, 2), readTextOrEmpty(p, 3)] as const,
   run: ([action, result, data], controller) =>
     startOperation('setdatafromweb', () => _setDataFromWeb(controller, action, result, data)),

@@ -17,6 +17,8 @@ function braze(): BrazeClient {
 }
 
 export const brazeCustomEvent = defineCommand({
+  words: ['brazecustomevent'],
+  sample: ['preview_event', { from: 'commands' }],
   read: (p) => [readText(p, 1), readObjectOrNull(p, 2)] as const,
   run: ([name, properties]) => {
     if (properties === null) braze().logCustomEvent(name);
@@ -27,6 +29,8 @@ export const brazeCustomEvent = defineCommand({
 });
 
 export const brazeChangeUser = defineCommand({
+  words: ['brazechangeuser'],
+  sample: ['preview-user-1'],
   read: (p) => readText(p, 1),
   run: (userId: string) => {
     braze().changeUser(userId);
@@ -36,6 +40,8 @@ export const brazeChangeUser = defineCommand({
 });
 
 export const brazeSetPushAttribute = defineCommand({
+  words: ['getdevicepositionauthorization', 'brazesetpushattribute'],
+  sample: ['push_agree', 'Y'],
   read: (p) => [readText(p, 1), readText(p, 2)] as const,
   run: ([key, value]) => {
     braze().setCustomUserAttribute(key, value);
@@ -44,6 +50,8 @@ export const brazeSetPushAttribute = defineCommand({
 });
 
 export const brazeAttribute = defineCommand({
+  words: ['brazeattribute'],
+  sample: ['interest', 'europe'],
   read: (p) => [readText(p, 1), readText(p, 2)] as const,
   run: ([key, value]) => {
     braze().addToCustomAttributeArray(key, value);
@@ -53,6 +61,8 @@ export const brazeAttribute = defineCommand({
 
 /** Parameter 1 is not read; the rest in the order product, currency, price, quantity, properties. */
 export const brazePurchaseEvent = defineCommand({
+  words: ['brazepurchaseevent'],
+  sample: [null, 'PKG-1001', 10, 'KRW', 1, { seat: 'A' }],
   read: (p) => {
     const productId = readAsText(p, 2);
     const currencyCode = readAsText(p, 4);
@@ -77,6 +87,8 @@ export const brazePurchaseEvent = defineCommand({
 });
 
 export const brazeCustomAttributeAddArray = defineCommand({
+  words: ['brazecustomattributeaddarray'],
+  sample: ['trip', { city: 'Paris' }],
   read: (p) => [readText(p, 1), readObject(p, 2)] as const,
   run: ([key, value]) => {
     braze().setNestedCustomUserAttribute(key, value, false);
@@ -86,6 +98,8 @@ export const brazeCustomAttributeAddArray = defineCommand({
 });
 
 export const brazeWipeData = defineCommand({
+  words: ['brazewipedata'],
+  sample: [],
   read: noParams,
   run: () => {
     braze().wipeData();

@@ -99,6 +99,8 @@ export async function _handleConsentFlow(
 
 /** The whole parameter list goes to the operation, which reads it itself after the page had its reply. */
 export const handleConsentFlow = defineCommand({
+  words: ['handleconsentflow'],
+  sample: ['settingsMktPopup'],
   read: (p) => p,
   run: (params: Params, controller) =>
     startOperation('handleconsentflow', () => _handleConsentFlow(controller, params)),

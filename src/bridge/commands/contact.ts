@@ -40,16 +40,22 @@ export async function _appExternalLink(url: string): Promise<void> {
 }
 
 export const goTel = defineCommand({
+  words: ['gotel'],
+  sample: ['010-1234 5678'],
   read: (p) => readTextOrEmpty(p, 1),
   run: (number: string) => startOperation('gotel', () => _makePhoneCall(number)),
 });
 
 export const goSms = defineCommand({
+  words: ['gosms'],
+  sample: ['오르벨라 여행 문의'],
   read: (p) => readTextOrEmpty(p, 1),
   run: (body: string) => startOperation('gosms', () => _sendSmsWithBody(body)),
 });
 
 export const goExternalLink = defineCommand({
+  words: ['goexternallink'],
+  sample: ['https://www.orvella.example/notice'],
   read: (p) => readTextOrEmpty(p, 1),
   run: (url: string) => startOperation('goexternallink', () => _appExternalLink(url)),
 });

@@ -28,13 +28,22 @@ export async function getDeviceNotificationAuthorization(): Promise<'Y' | 'N'> {
 }
 
 export const getDeviceInfoCommand = defineCommand({
+  words: ['getdeviceinfo'],
+  sample: [],
   read: noParams,
   run: (_, controller) => startOperation('getdeviceinfo', () => _getDeviceInfo(controller)),
 });
 
-export const getDeviceNo = defineCommand({ read: noParams, run: () => _getDeviceNo() });
+export const getDeviceNo = defineCommand({
+  words: ['getdeviceno'],
+  sample: [],
+  read: noParams,
+  run: () => _getDeviceNo(),
+});
 
 export const getNotificationAuthorization = defineCommand({
+  words: ['getdevicenotificationauthorization'],
+  sample: [],
   read: noParams,
   run: () => getDeviceNotificationAuthorization(),
 });

@@ -49,17 +49,23 @@ export async function _loginStateChange(newState: boolean): Promise<void> {
 }
 
 export const loginComplete = defineCommand({
+  words: ['logincomplete'],
+  sample: [],
   read: noParams,
   run: () => startOperation('logincomplete', _onLoginComplete),
 });
 
 export const kakaoLogin = defineCommand({
+  words: ['kakaologin'],
+  sample: [],
   read: noParams,
   run: (_, controller) => startOperation('kakaologin', () => _kakaoLogin(controller)),
 });
 
 /** Only a real boolean changes the login state; the text "true" does nothing. */
 export const loginStateChange = defineCommand({
+  words: ['openapp', 'loginstatechange'],
+  sample: [true],
   read: (p) => readAny(p, 1),
   run: (state: unknown) =>
     typeof state === 'boolean'

@@ -2,10 +2,16 @@ import type { Params } from '@/bridge/params';
 import type { WebViewController } from '@/platform/webview/types';
 
 /**
- * One command of the bridge: `read` takes what the command needs from the parameters and throws when
- * they do not fit (nothing has started then); `run` starts or runs the operation and gives the reply.
+ * One command of the bridge, whole: the words that select it, a well-formed call (what the tests
+ * and the sandbox's command page send), `read`, which takes what the command needs from the
+ * parameters and throws when they do not fit (nothing has started then), and `run`, which starts
+ * or runs the operation and gives the reply.
  */
 export interface BridgeCommand<A = unknown> {
+  /** In lower case; a page's word matches regardless of case. */
+  words: readonly [string, ...string[]];
+  /** Parameters after the word. */
+  sample: readonly unknown[];
   read(params: Params): A;
   run(args: A, controller: WebViewController): unknown;
 }

@@ -7,9 +7,8 @@ import type { LifecycleState } from '@/platform/lifecycle/types';
 import { debugLog, platform } from '@/platform/registry';
 import type { Subscription } from '@/platform/types';
 import type { WebViewController } from '@/platform/webview/types';
-import { replaceRoute } from '@/routes/navigation';
+import { goHomeAfterDelay } from '@/routes/goHome';
 import type { Lifecycle } from '@/routes/routeContainer';
-import { HOME } from '@/routes/routeNames';
 import { showAuthorizationResult } from '@/consent/dialogs/consentDialogs';
 import { showGoToNotificationSettingsDialog } from '@/consent/dialogs/goToSettingsDialog';
 import type { OverlayEntry } from '@/ui/overlay/overlayStore';
@@ -40,7 +39,6 @@ export {
   type ConsentFlowOptions,
 } from './consentFlowTypes';
 
-const HOME_DELAY_MS = 3000;
 const RESUME_DEBOUNCE_MS = 800;
 
 /** Runs the notification-consent flows; one long-lived instance for the process. */
@@ -133,7 +131,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
       await this._goHome(() => this.fetchMenuPathList());
       return;
     }
-    this._scheduleHome(menuPathList);
+    goHomeAfterDelay(menuPathList);
   }
 
   // C.
@@ -211,15 +209,11 @@ export class NotificationConsentCoordinator implements Lifecycle {
       debugLog('consent', `menu paths: ${errorText(e)}; going home without them`);
       menuPathList = {};
     }
-    this._scheduleHome(menuPathList);
+    goHomeAfterDelay(menuPathList);
   }
 
   fetchMenuPathList(): Promise<MenuPaths> {
     return fetchMenuPathList();
-  }
-
-  private _scheduleHome(menuPathList: MenuPaths): void {
-    setTimeout(() => replaceRoute(HOME, { menuPathList }), HOME_DELAY_MS);
   }
 
   // G. Back from the system settings.

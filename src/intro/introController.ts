@@ -4,10 +4,9 @@ import type { NavigatorContext } from '@/routes/navigatorKey';
 import { navigatorKey } from '@/routes/navigatorKey';
 import { debugLog, platform } from '@/platform/registry';
 import type { Subscription } from '@/platform/types';
-import { replaceRoute } from '@/routes/navigation';
+import { goHomeAfterDelay } from '@/routes/goHome';
 import type { Lifecycle } from '@/routes/routeContainer';
 import { routeContainer } from '@/routes/routeContainer';
-import { HOME } from '@/routes/routeNames';
 import {
   NotificationConsentCoordinator,
   PromptTrigger,
@@ -24,7 +23,6 @@ import { retryWithBackoff } from '@/utils/retryWithBackoff';
 import { loggableError } from '@/utils/errorText';
 
 export const IS_FIRST_UPDATES = 'IS_FIRST_UPDATES';
-export const HOME_DELAY_MS = 3000;
 
 /** Runs the intro flow while the splash shows. */
 export class IntroController implements Lifecycle {
@@ -73,7 +71,7 @@ export class IntroController implements Lifecycle {
       // Without this the app would stay on the splash for ever: go home with what we have.
       debugLog('intro', `flow failed, going home anyway: ${loggableError(e)}`);
     }
-    setTimeout(() => replaceRoute(HOME, { menuPathList }), HOME_DELAY_MS);
+    goHomeAfterDelay(menuPathList);
   }
 
   /** Shows the no-network dialog, again after each close, until a connection is reported. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTheme } from '@/theme/lightTheme';
 
-import { ShrinkText } from '@/ui/components/shrinkText';
+import { FitText } from '@/ui/components/FitText';
 
 export interface CardButton {
   label: string;
@@ -34,9 +34,9 @@ export function DialogCard({
     <View style={styles.backdrop} onStartShouldSetResponder={() => true} testID="dialog-backdrop">
       <View style={[styles.card, { width }]} testID="dialog-card">
         <View style={styles.messageBox}>
-          <ShrinkText size={messageSize} style={styles.message}>
+          <FitText size={messageSize} lines={0} allowFontScaling={false} style={styles.message}>
             {message}
-          </ShrinkText>
+          </FitText>
         </View>
         <View style={styles.divider} />
         <View style={styles.buttonRow}>
@@ -48,9 +48,9 @@ export function DialogCard({
                 onPress={b.onPress}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <ShrinkText size={buttonSize} numberOfLines={1} style={styles.label}>
+                <FitText size={buttonSize} lines={1} allowFontScaling={false} style={styles.label}>
                   {b.label}
-                </ShrinkText>
+                </FitText>
               </Pressable>
             </View>
           ))}

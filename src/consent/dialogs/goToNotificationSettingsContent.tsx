@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTheme } from '@/theme/lightTheme';
 
-import { ShrinkText } from '@/ui/components/shrinkText';
+import { FitText } from '@/ui/components/FitText';
 
 const bell = require('../../../assets/icons/notification.png') as number;
 
@@ -30,30 +30,30 @@ export function GoToNotificationSettingsContent({
           testID="notification-picture"
         />
       </View>
-      <ShrinkText size={18} numberOfLines={1} style={styles.title}>
+      <FitText size={18} lines={1} allowFontScaling={false} style={styles.title}>
         오르벨라 앱 알림을 켜주세요!
-      </ShrinkText>
-      <ShrinkText size={14} numberOfLines={2} style={styles.text}>
+      </FitText>
+      <FitText size={14} lines={2} allowFontScaling={false} style={styles.text}>
         {'빠른 혜택정보 수신을 위해서\n기기 알림을 허용해주세요.'}
-      </ShrinkText>
+      </FitText>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
           onPress={onClose}
           style={({ pressed }) => [styles.button, styles.close, pressed && styles.pressed]}
         >
-          <ShrinkText size={15} numberOfLines={1} style={styles.label}>
+          <FitText size={15} lines={1} allowFontScaling={false} style={styles.label}>
             닫기
-          </ShrinkText>
+          </FitText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={onTurnOn}
           style={({ pressed }) => [styles.button, styles.turnOn, pressed && styles.pressed]}
         >
-          <ShrinkText size={15} numberOfLines={1} style={styles.label}>
+          <FitText size={15} lines={1} allowFontScaling={false} style={styles.label}>
             앱 알림 켜기
-          </ShrinkText>
+          </FitText>
         </Pressable>
       </View>
     </View>

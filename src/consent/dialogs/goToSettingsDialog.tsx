@@ -8,7 +8,7 @@ import type { OverlayEntry } from '@/ui/overlay/overlayStore';
 
 import { GoToNotificationSettingsContent } from './goToNotificationSettingsContent';
 import { showOverlayDialog, type Completer } from './overlayDialog';
-import { ShrinkText } from '@/ui/components/shrinkText';
+import { FitText } from '@/ui/components/FitText';
 
 export type OnGoToSettings = (
   entry: OverlayEntry,
@@ -94,9 +94,9 @@ function GoToSettingsPrompt({
           testID="go-to-settings-prompt"
         >
           <Pressable accessibilityRole="button" onPress={onSkip} style={styles.skip}>
-            <ShrinkText size={13} numberOfLines={1} style={styles.skipText}>
+            <FitText size={13} lines={1} allowFontScaling={false} style={styles.skipText}>
               14일간 보지 않기
-            </ShrinkText>
+            </FitText>
           </Pressable>
           <View style={styles.panel}>
             <GoToNotificationSettingsContent onTurnOn={onTurnOn} onClose={onClose} />

@@ -1,26 +1,29 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lightTheme } from '@/theme/lightTheme';
+import { AppThemes } from '@/theme/appThemes';
 
 export interface AlertAction {
   label: string;
   onPress(): void;
+  /** The default action of an iOS alert is drawn bold. */
+  isDefault?: boolean;
 }
 
 interface Props {
-  title: string;
+  title?: string;
   content: string;
   actions: readonly AlertAction[];
+  testID?: string;
 }
 
-/** An iOS-style alert: title and content over a row of equal buttons. */
-export function AlertView({ title, content, actions }: Props): ReactElement {
+/** The dialog routes' alert, iOS style: an optional title and the content over a row of equal buttons. */
+export function AlertView({ title, content, actions, testID = 'alert-view' }: Props): ReactElement {
   return (
-    <View style={styles.card} accessibilityRole="alert" testID="alert-view">
+    <View style={styles.card} accessibilityRole="alert" testID={testID}>
       <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.content}>{content}</Text>
+        {title !== undefined && <Text style={styles.title}>{title}</Text>}
+        <Text style={[styles.content, title !== undefined && styles.underTitle]}>{content}</Text>
       </View>
       <View style={styles.actions}>
         {actions.map((a, i) => (
@@ -34,7 +37,7 @@ export function AlertView({ title, content, actions }: Props): ReactElement {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.actionLabel}>{a.label}</Text>
+            <Text style={[styles.actionLabel, a.isDefault && styles.defaultAction]}>{a.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -44,15 +47,18 @@ export function AlertView({ title, content, actions }: Props): ReactElement {
 
 const hairline = StyleSheet.hairlineWidth;
 const line = 'rgba(60, 60, 67, 0.29)';
+const { fontFamily, colors } = AppThemes.light;
 
 const styles = StyleSheet.create({
   card: { width: 270, backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  content: { marginTop: 4, fontSize: 13, color: '#000000', textAlign: 'center' },
+  title: { fontFamily, fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  content: { fontFamily, fontSize: 13, lineHeight: 18, color: '#000000', textAlign: 'center' },
+  underTitle: { marginTop: 4 },
   actions: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: line },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   separated: { borderLeftWidth: hairline, borderLeftColor: line },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  actionLabel: { fontSize: 17, color: lightTheme.colors.accent },
+  actionLabel: { fontFamily, fontSize: 17, color: colors.accent },
+  defaultAction: { fontWeight: '600' },
 });

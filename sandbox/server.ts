@@ -162,6 +162,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   async function answer(r: RecordedRequest, origin: 'site' | 'api'): Promise<Reply | 'close'> {
     const b = behaviours.take(r.path);
+    const reply = await answerWith(b, r, origin);
+    return b?.trickleMs && reply !== 'close' ? { ...reply, trickleMs: b.trickleMs } : reply;
+  }
+
+  async function answerWith(
+    b: Behaviour | null,
+    r: RecordedRequest,
+    origin: 'site' | 'api',
+  ): Promise<Reply | 'close'> {
     if (b?.delayMs)
       await new Promise<void>((res) => {
         const t = setTimeout(() => (timers.delete(t), res()), b.delayMs);
@@ -190,7 +199,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   function write(res: http.ServerResponse, reply: Reply, extra: Record<string, string>): void {
     res.writeHead(reply.status, { ...extra, ...(reply.headers ?? {}) });
+    if (reply.trickleMs) return trickle(res, Buffer.from(reply.body ?? ''), reply.trickleMs);
     res.end(reply.body ?? '');
+  }
+
+  /** A slow server: the body goes out one byte per interval, until done or the client leaves. */
+  function trickle(res: http.ServerResponse, bytes: Buffer, everyMs: number): void {
+    let sent = 0;
+    const next = (): void => {
+      if (res.destroyed) return;
+      if (sent >= bytes.length) return void res.end();
+      res.write(bytes.subarray(sent, sent + 1));
+      sent += 1;
+      const t = setTimeout(() => (timers.delete(t), next()), everyMs);
+      timers.add(t);
+    };
+    next();
   }
 
   const serve =

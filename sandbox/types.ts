@@ -21,6 +21,8 @@ export interface Reply {
   body?: string | Uint8Array;
   /** Destroy the socket instead of answering (a page that fails to load). */
   close?: boolean;
+  /** Send the body one byte at a time, this many milliseconds apart (after the headers). */
+  trickleMs?: number;
 }
 
 /** A scripted answer for one path, consumed `times` times (forever when absent). */
@@ -32,6 +34,8 @@ export interface Behaviour {
   headers?: Record<string, string>;
   /** Destroy the socket instead of answering (after the delay). */
   close?: boolean;
+  /** Send the answer's body one byte at a time, this many milliseconds apart. */
+  trickleMs?: number;
   times?: number;
 }
 

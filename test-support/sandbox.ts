@@ -1,4 +1,5 @@
 // Real timers: these waits are for real sockets, while the test may run fake ones.
+import * as net from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
@@ -63,4 +64,13 @@ export async function untilRequests(
       throw new Error(`sandbox: ${seen()} of ${count} requests after 5 s`);
     await new Promise((r) => realSetTimeout(r, 2));
   }
+}
+
+/** A loopback port with nothing listening on it: connections to it are refused. */
+export async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise<void>((r) => server.close(() => r()));
+  return port;
 }

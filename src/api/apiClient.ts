@@ -18,6 +18,9 @@ export interface ApiResponse {
   data: unknown;
 }
 
+/** The app API's connect, send and receive limits; the menu-path fetch and log posts share them. */
+export const API_TIMEOUTS: HttpTimeouts = { connectMs: 10_000, sendMs: 5_000, receiveMs: 15_000 };
+
 /** Query pairs in the order the server expects them. */
 export type Query = [string, string][];
 

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { platform } from '@/platform/registry';
 
-import { ApiClient, jsonObject, textMember } from './apiClient';
+import { API_TIMEOUTS, ApiClient, jsonObject, textMember } from './apiClient';
 import { AppLogService, logService } from './appLogService';
 import { getDeviceId, getDeviceInfoForApi } from '@/nativeHost/deviceQueries';
 import { GlobalSingleton } from '@/utils/globalSingleton';
@@ -42,7 +42,7 @@ export class ApiService {
     const cookie = this.globalSingleton.cookie;
     this.client = new ApiClient({
       baseUrl: this.baseUrl,
-      timeouts: { connectMs: 10_000, receiveMs: 15_000, sendMs: 5_000 },
+      timeouts: API_TIMEOUTS,
       headers: {
         Accept: 'application/json',
         'User-Agent': 'ORV-ANDROID',

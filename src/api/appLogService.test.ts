@@ -2,6 +2,7 @@ import { overrideSettingsForTests } from '@/config/settings';
 import { FakeWebViewController } from '@/platform/webview/fake';
 import { fakes } from '@test/fakePlatform';
 import { sandboxForTests } from '@test/sandbox';
+import { FakeTimeNet } from '@test/fakeTimeNet';
 
 import { AppLogService, logService } from './appLogService';
 import { GlobalSingleton } from '@/utils/globalSingleton';
@@ -155,5 +156,25 @@ describe('AppLogService', () => {
     const text = fakes().debugLog.text();
     expect(text).toContain('result 0000');
     expect(text).not.toMatch(/4242|deviceNo|dev-1/);
+  });
+
+  it('never writes the answer into the debug log, not even from a parse error', async () => {
+    sandbox().behave('/api/v1/apploginsert', { body: '{"result": <b>body-4711</b>' });
+    await AppLogService.instance.send('m');
+    const text = fakes().debugLog.text();
+    expect(text).toContain('[appLog] send failed: the answer is not JSON');
+    expect(text).not.toContain('4711');
+  });
+
+  it('gives up on a log endpoint that never answers after 15 s, so that it holds no connection', async () => {
+    jest.useFakeTimers();
+    const net = new FakeTimeNet();
+    fakes().http = net.http;
+    sandbox().behave('/api/v1/apploginsert', { delayMs: 600_000 });
+    let done = false;
+    void AppLogService.instance.send('m').then(() => (done = true));
+    expect(await net.runUntil(() => done)).toBe(15_000);
+    expect(fakes().debugLog.text()).toContain('[appLog] send failed: receive timeout');
+    jest.useRealTimers();
   });
 });

@@ -2,9 +2,10 @@ import { settings } from '@/config/settings';
 import type { CookieStore } from '@/platform/cookies/types';
 import { debugLog, platform } from '@/platform/registry';
 
+import { API_TIMEOUTS } from './apiClient';
 import { AppLog, customerNumber } from './appLog';
 import { GlobalSingleton } from '@/utils/globalSingleton';
-import { errorText } from '@/utils/errorText';
+import { errorText, loggableError } from '@/utils/errorText';
 import { registerResetForTests } from '@/utils/testReset';
 import { decodeUtf8 } from '@/utils/utf8';
 
@@ -14,6 +15,15 @@ export interface LogOptions {
   logType?: string;
   url?: string;
   referrerUrl?: string;
+}
+
+/** The answer as JSON; the parser's own message quotes the body, which the debug log never holds. */
+function parseAnswer(body: Uint8Array): unknown {
+  try {
+    return JSON.parse(decodeUtf8(body));
+  } catch {
+    throw new Error('the answer is not JSON');
+  }
 }
 
 const endpoint = (): string => `${settings().apiOrigin}/api/v1/apploginsert`;
@@ -80,12 +90,15 @@ export class AppLogService {
         url: endpoint(),
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: log.toJsonText(),
+        // Without a limit, posts to a log endpoint that never answers hold the host's connections
+        // (and everything else bound for that host) for good.
+        timeouts: API_TIMEOUTS,
       });
       if (res.status !== 200) {
         debugLog('appLog', `status ${res.status}`);
         return;
       }
-      const answer: unknown = JSON.parse(decodeUtf8(res.body));
+      const answer = parseAnswer(res.body);
       const result = (answer as { result?: unknown } | null)?.result;
       if (result === null || typeof result !== 'object')
         throw new Error('answer without a "result" object');
@@ -95,7 +108,7 @@ export class AppLogService {
         `result ${String(r.resultCode)} ${String(r.resultMessage)} ${String(r.resultDesc)} ${String(r.resultTime)}`,
       );
     } catch (e) {
-      debugLog('appLog', `send failed: ${errorText(e)}`);
+      debugLog('appLog', `send failed: ${loggableError(e)}`);
     }
   }
 }

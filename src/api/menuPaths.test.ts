@@ -1,6 +1,7 @@
 import { fakes } from '@test/fakePlatform';
 import { settleWithFakeTimers } from '@test/realTime';
 import { sandboxForTests } from '@test/sandbox';
+import { FakeTimeNet } from '@test/fakeTimeNet';
 
 import { fetchMenuPathList } from './menuPaths';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
@@ -34,7 +35,6 @@ describe('fetchMenuPathList', () => {
     ['without "menuPaths"', { result: 'Y' }],
     ['with "menuPaths" null', { menuPaths: null }],
     ['with "menuPaths" a list', { menuPaths: ['/a'] }],
-    ['with a path that is not text', { menuPaths: { '1': 7 } }],
     ['that is not JSON', '<html>oops</html>'],
   ])('fails a 200 answer %s, so that a retry fetches again', async (_, body) => {
     jest.useFakeTimers();
@@ -42,6 +42,37 @@ describe('fetchMenuPathList', () => {
     const { value } = await settleWithFakeTimers(retryWithBackoff(fetchMenuPathList));
     expect(value).toEqual(sandbox().state.menuPaths);
     expect(sandbox().requests()).toHaveLength(2);
+  });
+
+  it('reads a path that is not text as empty and keeps the others', async () => {
+    sandbox().behave(PATH, {
+      body: { menuPaths: { '1': null, '2': '/Search/Main', '3': 7, '4': { p: '/x' }, '5': '' } },
+    });
+    await expect(fetchMenuPathList()).resolves.toEqual({
+      '1': '',
+      '2': '/Search/Main',
+      '3': '',
+      '4': '',
+      '5': '',
+    });
+  });
+
+  it('gives up on a host that never answers after 15 s, so that the retries run', async () => {
+    jest.useFakeTimers();
+    const net = new FakeTimeNet();
+    fakes().http = net.http;
+    sandbox().behave(PATH, { delayMs: 600_000, times: 2 });
+    let value: unknown;
+    void retryWithBackoff(fetchMenuPathList).then((v) => (value = v));
+    const took = await net.runUntil(() => value !== undefined);
+    expect(value).toEqual(sandbox().state.menuPaths);
+    // Two answers that never came (15 s each), the waits of 1 s and 2 s, then the answer.
+    expect(took).toBe(33_000);
+  });
+
+  it('fails an answer that is not JSON without quoting it', async () => {
+    sandbox().behave(PATH, { body: '<html>secret-body</html>' });
+    await expect(fetchMenuPathList()).rejects.toThrow(/^menuPaths: the answer is not JSON$/);
   });
 
   it('keeps empty paths and missing keys as the server sent them', async () => {

@@ -1,4 +1,4 @@
-import { untilRequests, sandboxForTests } from '@test/sandbox';
+import { closedPort, untilRequests, sandboxForTests } from '@test/sandbox';
 
 import { HttpTimeoutError } from './errors';
 import { createFetchHttp } from './fetchHttp';
@@ -29,24 +29,60 @@ describe('fetch adapter', () => {
     expect(Array.from(png.body.slice(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
-  it('fails a request whose answer outlasts the limits, naming the receive phase', async () => {
-    jest.useFakeTimers();
-    sandbox().behave('/api/app/menuPathList', { delayMs: 60_000 });
-    const pending = http.request({
-      method: 'GET',
-      url: `${sandbox().apiOrigin}/api/app/menuPathList`,
-      timeouts: { connectMs: 10_000, sendMs: 5_000, receiveMs: 15_000 },
-    });
-    const outcome = pending.then(
+  const outcomeOf = (p: Promise<unknown>): Promise<unknown> =>
+    p.then(
       () => 'answered',
       (e: unknown) => e,
     );
-    await untilRequests(sandbox(), 1);
-    await jest.advanceTimersByTimeAsync(29_999);
-    await expect(Promise.race([outcome, Promise.resolve('pending')])).resolves.toBe('pending');
-    await jest.advanceTimersByTimeAsync(1);
-    const e = await outcome;
-    expect(e).toBeInstanceOf(HttpTimeoutError);
-    expect(e).toMatchObject({ phase: 'receive', ms: 30_000 });
-  });
+  const pendingYet = (p: Promise<unknown>): Promise<unknown> =>
+    Promise.race([p, Promise.resolve('pending')]);
+
+  it.each([
+    ['never answers', { delayMs: 60_000 }],
+    ['sends its answer one byte at a time', { trickleMs: 400, body: 'x'.repeat(200) }],
+  ])(
+    'fails a request to a server that %s after the receive limit, not the three added up',
+    async (_, behaviour) => {
+      jest.useFakeTimers();
+      sandbox().behave('/api/app/menuPathList', behaviour);
+      const outcome = outcomeOf(
+        http.request({
+          method: 'GET',
+          url: `${sandbox().apiOrigin}/api/app/menuPathList`,
+          timeouts: { connectMs: 10_000, sendMs: 5_000, receiveMs: 15_000 },
+        }),
+      );
+      await untilRequests(sandbox(), 1);
+      await jest.advanceTimersByTimeAsync(14_999);
+      await expect(pendingYet(outcome)).resolves.toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      const e = await outcome;
+      expect(e).toBeInstanceOf(HttpTimeoutError);
+      expect(e).toMatchObject({ phase: 'receive', ms: 15_000 });
+    },
+  );
+
+  it.each([
+    ['is refused', async () => `http://127.0.0.1:${await closedPort()}/api/app/menuPathList`],
+    [
+      'is reset before the answer',
+      async () => {
+        sandbox().behave('/api/app/menuPathList', { close: true });
+        return `${sandbox().apiOrigin}/api/app/menuPathList`;
+      },
+    ],
+  ])(
+    'passes on a connection that %s as the engine reports it, not as a time limit',
+    async (_, url) => {
+      const e = await outcomeOf(
+        http.request({
+          method: 'GET',
+          url: await url(),
+          timeouts: { connectMs: 10_000, sendMs: 5_000, receiveMs: 15_000 },
+        }),
+      );
+      expect(e).toBeInstanceOf(Error);
+      expect(e).not.toBeInstanceOf(HttpTimeoutError);
+    },
+  );
 });

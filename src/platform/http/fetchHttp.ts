@@ -1,35 +1,41 @@
 import { HttpTimeoutError, type HttpPhase } from './errors';
-import type { HttpClient, HttpRequest, HttpResponse } from './types';
+import type { HttpClient, HttpRequest, HttpResponse, HttpTimeouts } from './types';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
- * HttpClient over fetch. fetch reports no connect or send events, only "answer headers arrived" (on
- * React Native: the whole answer, as its fetch reads the body before resolving). So:
- * - until fetch resolves, one limit of connectMs + sendMs + receiveMs covers connecting, sending and
- *   the server's wait; fetch cannot say which phase ran out, so the error names the last one given;
- * - reading the body then has receiveMs of its own.
+ * The one limit fetch can keep. fetch reports no connect or send event (on React Native it resolves
+ * only once the whole answer is in), so the phases cannot be timed apart. Connecting and sending
+ * take milliseconds when they work, so the receive limit, counted from the start, bounds the whole
+ * exchange: a server that never answers fails after it, not after the three limits added up.
+ * Without a receive limit, the send and then the connect limit stand in.
+ */
+export function exchangeLimit(
+  t: HttpTimeouts | undefined,
+): { ms: number; phase: HttpPhase } | null {
+  if (t?.receiveMs) return { ms: t.receiveMs, phase: 'receive' };
+  if (t?.sendMs) return { ms: t.sendMs, phase: 'send' };
+  if (t?.connectMs) return { ms: t.connectMs, phase: 'connect' };
+  return null;
+}
+
+/**
+ * HttpClient over fetch. A connection that cannot be made (refused, reset, no route, no name) makes
+ * fetch reject, and that rejection is passed on as it is: a connection failure, not a time limit.
  * No limit given means none.
  */
 export function createFetchHttp(fetchImpl: Fetch): HttpClient {
   return {
     async request(req: HttpRequest): Promise<HttpResponse> {
-      const { connectMs = 0, sendMs = 0, receiveMs = 0 } = req.timeouts ?? {};
+      const limit = exchangeLimit(req.timeouts);
       const abort = new AbortController();
       let timedOut: HttpTimeoutError | null = null;
-      const arm = (
-        ms: number,
-        error: () => HttpTimeoutError,
-      ): ReturnType<typeof setTimeout> | null =>
-        ms > 0
-          ? setTimeout(() => {
-              timedOut = error();
-              abort.abort();
-            }, ms)
-          : null;
-      const phaseAt = (): HttpPhase => (receiveMs ? 'receive' : sendMs ? 'send' : 'connect');
-      const before = connectMs + sendMs + receiveMs;
-      let timer = arm(before, () => new HttpTimeoutError(phaseAt(), before));
+      const timer = limit
+        ? setTimeout(() => {
+            timedOut = new HttpTimeoutError(limit.phase, limit.ms);
+            abort.abort();
+          }, limit.ms)
+        : null;
       try {
         const res = await fetchImpl(req.url, {
           method: req.method,
@@ -39,8 +45,6 @@ export function createFetchHttp(fetchImpl: Fetch): HttpClient {
           // React Native's requests carry the web view's cookies unless told otherwise.
           credentials: req.withCredentials ? 'include' : 'omit',
         });
-        if (timer) clearTimeout(timer);
-        timer = arm(receiveMs, () => new HttpTimeoutError('receive', receiveMs));
         const body = new Uint8Array(await res.arrayBuffer());
         const headers: Record<string, string> = {};
         res.headers.forEach((value, name) => {

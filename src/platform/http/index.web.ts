@@ -1,5 +1,7 @@
 import { deviceLink } from '@/platform/web/deviceLink';
 
+import { HttpTimeoutError } from './errors';
+import { exchangeLimit } from './fetchHttp';
 import type { HttpClient, HttpRequest, HttpResponse } from './types';
 import { errorText } from '@/utils/errorText';
 
@@ -11,14 +13,6 @@ import { errorText } from '@/utils/errorText';
  */
 const FORBIDDEN = new Set(['cookie', 'user-agent']);
 
-/** fetch has one time limit, so the three of the request are added up. */
-function totalLimit(req: HttpRequest): number | null {
-  const t = req.timeouts;
-  if (!t) return null;
-  const sum = (t.connectMs ?? 0) + (t.sendMs ?? 0) + (t.receiveMs ?? 0);
-  return sum > 0 ? sum : null;
-}
-
 export const http = {
   async request(req: HttpRequest): Promise<HttpResponse> {
     if (!deviceLink().state().online) throw new Error('connection failed: the device is offline');
@@ -26,8 +20,9 @@ export const http = {
     for (const [k, v] of Object.entries(req.headers ?? {}))
       if (!FORBIDDEN.has(k.toLowerCase())) headers[k] = v;
     const abort = new AbortController();
-    const limit = totalLimit(req);
-    const timer = limit === null ? null : setTimeout(() => abort.abort(), limit);
+    // A browser's fetch shows no phases either: one limit for the whole exchange, as on Android.
+    const limit = exchangeLimit(req.timeouts);
+    const timer = limit === null ? null : setTimeout(() => abort.abort(), limit.ms);
     try {
       const res = await fetch(req.url, {
         method: req.method,
@@ -40,7 +35,7 @@ export const http = {
       res.headers.forEach((value, key) => (out[key.toLowerCase()] = value));
       return { status: res.status, headers: out, body: new Uint8Array(await res.arrayBuffer()) };
     } catch (e) {
-      if (abort.signal.aborted) throw new Error(`timeout of ${limit}ms exceeded`);
+      if (abort.signal.aborted && limit) throw new HttpTimeoutError(limit.phase, limit.ms);
       throw new Error(`connection error: ${errorText(e)}`);
     } finally {
       if (timer !== null) clearTimeout(timer);

@@ -27,9 +27,15 @@ export const globalClock: LimitClock = {
  * connectMs bounds the TCP connect, sendMs the writing of the request once connected, receiveMs the
  * wait for the whole answer once sent. Each phase's limit starts when the previous phase ends.
  */
-export function createNodeHttp(clock: LimitClock = nodeClock): HttpClient {
+export function createNodeHttp(
+  clock: LimitClock = nodeClock,
+  /** Called whenever a request moves (starts, connects, is sent, gets bytes, ends): tests that run
+   * fake time move the clock only while the sockets are quiet. */
+  onActivity: () => void = () => undefined,
+): HttpClient {
   return {
     request(req: HttpRequest): Promise<HttpResponse> {
+      onActivity();
       return new Promise<HttpResponse>((resolve, reject) => {
         const url = new URL(req.url);
         if (url.protocol !== 'http:') throw new Error(`nodeHttp: only http URLs (${url.protocol})`);
@@ -42,6 +48,7 @@ export function createNodeHttp(clock: LimitClock = nodeClock): HttpClient {
           timer = null;
         };
         const fail = (e: Error): void => {
+          onActivity();
           if (settled) return;
           settled = true;
           phase = 'done';
@@ -50,6 +57,7 @@ export function createNodeHttp(clock: LimitClock = nodeClock): HttpClient {
           reject(e);
         };
         const enter = (next: 'connect' | 'send' | 'receive', ms: number | undefined): void => {
+          onActivity();
           if (settled) return;
           stopTimer();
           phase = next;
@@ -65,14 +73,16 @@ export function createNodeHttp(clock: LimitClock = nodeClock): HttpClient {
             agent: false,
           },
           (res) => {
+            onActivity();
             const chunks: Buffer[] = [];
-            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('data', (c: Buffer) => (onActivity(), chunks.push(c)));
             res.on('error', fail);
             res.on('close', () => {
               if (!res.complete)
                 fail(new Error('connection closed before the answer was complete'));
             });
             res.on('end', () => {
+              onActivity();
               if (settled) return;
               settled = true;
               phase = 'done';

@@ -29,3 +29,25 @@ export function isAgencyUrl(url: string | null | undefined): boolean {
   const { siteOrigin, agencyOrigins } = settings();
   return [siteOrigin, ...agencyOrigins].some((o) => originOf(o) === origin);
 }
+
+/** Whether a URL text is an http or https address (the only kind the app loads into the web view). */
+export function isWebUrl(url: string): boolean {
+  return originOf(url) !== null;
+}
+
+/**
+ * A path of the site as a full URL, or null when the text would leave the site (another host, a
+ * user-info part, a scheme of its own). Checked with a URL parser, as the web view will read it; a
+ * path that starts with "/" keeps its exact text after the site origin.
+ */
+export function sitePageUrl(path: string): string | null {
+  const { siteOrigin } = settings();
+  let resolved: string;
+  try {
+    resolved = new URL(path, `${siteOrigin}/`).href;
+  } catch {
+    return null;
+  }
+  if (originOf(resolved) !== originOf(siteOrigin)) return null;
+  return path.startsWith('/') ? siteOrigin + path : resolved;
+}

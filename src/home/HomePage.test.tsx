@@ -57,6 +57,12 @@ describe('start page', () => {
       opens: `${SITE}/Braze/3`,
       brazeLeft: '',
     },
+    {
+      name: 'a pending link that is not a web page opens the site origin instead',
+      braze: "javascript:nativeApp.callHandler('androidBridge','gotel','0100000000')",
+      opens: SITE,
+      brazeLeft: '',
+    },
   ];
 
   it.each(cases)('$name', async ({ target, cold, braze, opens, brazeLeft }) => {
@@ -143,6 +149,20 @@ describe('hooks', () => {
     expect(web.loads).toEqual([`${SITE}/Product/1`]);
   });
 
+  it('onLoadUrl loads only web pages; other links go through the navigation policy, scripts nowhere', async () => {
+    const web = await renderHome();
+    for (const url of [
+      "javascript:nativeApp.callHandler('androidBridge','gotel','0100000000')",
+      'file:///sdcard/Download/x.html',
+      'tel:0215441234',
+      '/relative/page',
+    ])
+      act(() => homeSlots.onLoadUrl?.(url));
+    await flush();
+    expect(web.loads).toEqual([]);
+    expect(fakes().launcher.opened.map((o) => o.url)).toEqual(['tel:0215441234']);
+  });
+
   it('onLoadUrl before the web view exists drops the URL for good; the login state is kept', () => {
     const state = new HomePageState(() => undefined);
     state.initState({});
@@ -196,6 +216,12 @@ describe('tab bar', () => {
       { '1': "/Search?q=it's\\" },
       `${SITE}/Search?q=it's\\`,
     ],
+    [
+      'a path that would change the host after the origin stays on the site',
+      { '1': '@evil.example/x' },
+      `${SITE}/@evil.example/x`,
+    ],
+    ['a path to another host falls back to goTab', { '1': '//evil.example/x' }, 'tab 1'],
   ])('%s', async (_name, menuPathList, expected) => {
     const web = await renderHome({ menuPathList });
     fireEvent.press(screen.getByTestId('tab-0'));

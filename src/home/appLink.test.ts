@@ -159,3 +159,17 @@ describe('AppLink.launchApp on other schemes', () => {
     expect(fakes().launcher.opened).toEqual([{ url, mode: 'externalApplication' }]);
   });
 });
+
+describe('AppLink.launchApp on script and local-content links', () => {
+  it.each([
+    'javascript:alert(1)',
+    'file:///sdcard/a.html',
+    'content://media/external/1',
+    'data:text/html,x',
+    'blob:https://m.orvella.example/1',
+    'intent:file:///sdcard/a.html#Intent;package=com.viewer;end',
+  ])('%s is never handed to the system', async (url) => {
+    await expect(new AppLink(url).launchApp()).resolves.toBe(false);
+    expect(fakes().launcher.opened).toEqual([]);
+  });
+});

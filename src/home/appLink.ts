@@ -2,6 +2,8 @@ import { debugLog, platform } from '@/platform/registry';
 
 const WEB_SCHEMES = new Set(['', 'http', 'https', 'about', 'data']);
 const INTENT_MARKER = '#Intent;';
+// Script and local content: nothing the system should open on a page's word.
+const LOCAL_SCHEMES = new Set(['javascript', 'file', 'content', 'data', 'blob']);
 
 /** The scheme of a URL text, lower-cased; "" when it has none. */
 export function urlScheme(url: string): string {
@@ -52,6 +54,15 @@ export function parseIntentUrl(url: string): IntentTarget {
   };
 }
 
+/** Whether a link runs script or names local content, itself or as an intent's target. */
+export function isLocalContentLink(url: string): boolean {
+  const scheme = urlScheme(url);
+  if (LOCAL_SCHEMES.has(scheme)) return true;
+  if (scheme !== 'intent') return false;
+  const { appUrl } = parseIntentUrl(url);
+  return appUrl !== null && LOCAL_SCHEMES.has(urlScheme(appUrl));
+}
+
 /** Links meant for other apps (payment and card apps, stores, telephone) and how to launch them. */
 export class AppLink {
   constructor(readonly url: string) {}
@@ -63,6 +74,10 @@ export class AppLink {
   /** Opens the app the link names, else its store listing, else its web fallback; true when opened. */
   async launchApp(): Promise<boolean> {
     const launcher = platform().launcher;
+    if (isLocalContentLink(this.url)) {
+      debugLog('appLink', 'script or local-content link not handed to the system');
+      return false;
+    }
     if (urlScheme(this.url) !== 'intent') return launcher.open(this.url, 'externalApplication');
     const target = parseIntentUrl(this.url);
     if (target.appUrl && (await launcher.canOpen(target.appUrl))) {

@@ -1,4 +1,6 @@
 import { AndroidWebHandler } from '@/bridge/androidWebHandler';
+import { isWebUrl } from '@/bridge/agencyOrigin';
+import { debugLog } from '@/platform/registry';
 import { BrazeService } from '@/push/brazeService';
 import { settings } from '@/config/settings';
 import type { Subscription } from '@/platform/types';
@@ -9,6 +11,8 @@ import { GlobalSingleton } from '@/utils/globalSingleton';
 import type { MenuPaths } from '@/api/menuPaths';
 
 import { homeSlots } from '@/utils/homeSlots';
+
+import { onNavigationRequest } from './navigationHandlers';
 
 function menuPathsFrom(args: object | undefined): MenuPaths {
   const value = (args as { menuPathList?: unknown } | undefined)?.menuPathList;
@@ -62,15 +66,30 @@ export class HomePageState {
     } else {
       this.targetUrl = BrazeService.instance.drainPending();
     }
+    if (this.targetUrl !== '' && !isWebUrl(this.targetUrl)) {
+      // Only web pages open in the web view; another app's link is handed on as a tap would be.
+      onNavigationRequest({ url: this.targetUrl, isForMainFrame: true }, null);
+      this.targetUrl = '';
+    }
     this.initialUrl = this.targetUrl !== '' ? this.targetUrl : settings().siteOrigin;
     const load = (url: string): void => homeSlots.onLoadUrl?.(url);
     this.pushClickSubscription = BrazeService.instance.onPushClick.subscribe(load);
     this.deepLinkSubscription = AirbridgeBus.I.stream.subscribe(load);
   }
 
+  /**
+   * Links from outside the page (push taps, Braze, Airbridge): web pages load in the web view;
+   * anything else is only a link the navigation policy may hand on (a script never runs here).
+   */
   readonly onLoadUrl = (url: string): void => {
     if (url === '') return;
     this.setState();
+    if (!isWebUrl(url)) {
+      debugLog('home', 'a link that is not a web page goes through the navigation policy');
+      if (this.webViewController)
+        onNavigationRequest({ url, isForMainFrame: true }, this.webViewController);
+      return;
+    }
     this.webViewController?.loadUrl(url);
   };
 

@@ -101,6 +101,22 @@ const cases: Case[] = [
   },
   { name: 'about:blank is allowed', request: { url: 'about:blank' }, allow: true, opened: [] },
   { name: 'a data URL is allowed', request: { url: 'data:text/html,hi' }, allow: true, opened: [] },
+  ...[
+    'javascript:nativeApp.callHandler("androidBridge","gotel","0100000000")',
+    'JavaScript:alert(1)',
+    'file:///sdcard/Download/a.html',
+    'content://com.android.providers.downloads/1',
+    'blob:https://m.orvella.example/5f2e',
+    'intent:file:///sdcard/a.html#Intent;type=text/html;end',
+    'intent://x#Intent;scheme=javascript;package=com.evil;end',
+  ].map(
+    (url): Case => ({
+      name: `a script or local-content link is cancelled and not handed to the system: ${url}`,
+      request: { url },
+      allow: false,
+      opened: [],
+    }),
+  ),
   {
     name: 'any https host is allowed',
     request: { url: 'https://unrelated.example/page?q=1' },

@@ -1,6 +1,6 @@
 import type { LaunchMode } from '@/platform/launcher/types';
 import type { NavigationRequest } from '@/platform/webview/types';
-import { AppLink } from './appLink';
+import { AppLink, isLocalContentLink } from './appLink';
 
 /** Side effects of a navigation decision, run in this order after the answer is given. */
 export type NavigationEffect =
@@ -56,6 +56,8 @@ export function decideNavigation(
     const stop: NavigationEffect[] =
       request.isForMainFrame === false ? [{ kind: 'stopLoading' }] : [];
     if (!new AppLink(url).isAppLink()) return { allow: true, effects: stop };
+    // Never handed to the system: a script or a file is not another app.
+    if (isLocalContentLink(url)) return cancel(...stop);
     return cancel(...stop, { kind: 'launchAppLink', url });
   }
   if (url === env.cardSecurityApkUrl) {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { settings } from '@/config/settings';
+import { sitePageUrl } from '@/bridge/agencyOrigin';
 import { debugLog } from '@/platform/registry';
 import { jsStringLiteral } from '@/utils/jsString';
 
@@ -40,10 +40,9 @@ export function onTabTap(state: HomePageState, index: number): void {
   const path = state.menuPathList[key];
   const controller = state.webViewController;
   if (!controller) return;
-  const script =
-    typeof path === 'string' && path !== ''
-      ? `location.href = ${jsStringLiteral(settings().siteOrigin + path)}`
-      : `goTab(${key})`;
+  // A menu path that would leave the site counts as none.
+  const target = typeof path === 'string' && path !== '' ? sitePageUrl(path) : null;
+  const script = target !== null ? `location.href = ${jsStringLiteral(target)}` : `goTab(${key})`;
   controller
     .evaluateJavascript(script)
     .catch((e: unknown) => debugLog('home', `tab script failed: ${String(e)}`));

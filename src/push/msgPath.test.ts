@@ -14,7 +14,7 @@ describe('getMsgPath', () => {
       { msgPath: '/Event/Detail?no=5&x=1' },
       `${site}/Event/Detail?no=5&x=1`,
     ],
-    ['a path without a leading slash gets no separator', { msgPath: 'Event' }, `${site}Event`],
+    ['a path without a leading slash is a page of the site', { msgPath: 'Event' }, `${site}/Event`],
     [
       'no msgPath: the alarm list with the seqNo',
       { seqNo: '1234' },
@@ -32,13 +32,41 @@ describe('getMsgPath', () => {
       'https://other.example/p?a=1',
     ],
     [
-      'a path that carries a URL in its query is used unchanged',
+      'a path that carries a URL in its query stays a path of the site',
       { msgPath: '/go?to=http://x.example' },
-      '/go?to=http://x.example',
+      `${site}/go?to=http://x.example`,
     ],
-    ['"http" anywhere counts', { msgPath: '/httpdocs/a' }, '/httpdocs/a'],
+    ['"http" inside a path keeps it a path', { msgPath: '/httpdocs/a' }, `${site}/httpdocs/a`],
+    [
+      'an http address is used unchanged',
+      { msgPath: 'http://m.site.example/a' },
+      'http://m.site.example/a',
+    ],
+    [
+      'a path with "@" in it stays on the site',
+      { msgPath: '/@evil.example/x' },
+      `${site}/@evil.example/x`,
+    ],
   ])('%s', (_name, data, expected) => {
     expect(getMsgPath(msg(data))).toBe(expected);
+  });
+
+  it.each(['@evil.example/x', '.evil.example/x', ':443@evil.example/x'])(
+    'a text that would change the host after the origin is read as a path of the site: %s',
+    (msgPath) => {
+      expect(getMsgPath(msg({ msgPath }))).toBe(`${site}/${msgPath}`);
+    },
+  );
+
+  it.each([
+    '//evil.example/x',
+    '\\\\evil.example/x',
+    '/\\evil.example/x',
+    '\n//evil.example/x',
+    "javascript:location='http://evil.example'",
+    'data:text/html,http',
+  ])('a path that would leave the site fails: %j', (msgPath) => {
+    expect(() => getMsgPath(msg({ msgPath }))).toThrow('leaves the site');
   });
 
   it.each([

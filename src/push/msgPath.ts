@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { sitePageUrl } from '@/bridge/agencyOrigin';
 import type { PushMessage } from '@/platform/messaging/types';
 
 /** A text value of a push message's data part; an absent key reads as "", any other type fails. */
@@ -9,12 +10,18 @@ export function dataText(message: PushMessage, key: string): string {
   return value;
 }
 
-/** The page a push message points to. */
+/**
+ * The page a push message points to: a full http(s) address as it is, anything else as a path of
+ * the site. A path that would leave the site (another host, a scheme of its own) fails, so the
+ * notification is dropped rather than sent elsewhere with the device number.
+ */
 export function getMsgPath(message: PushMessage): string {
   const msgPath = dataText(message, 'msgPath');
   const seqNo = dataText(message, 'seqNo');
   const origin = settings().siteOrigin;
   if (msgPath === '') return `${origin}/MyPage/MyAlarm?tab=1&MsgSeqNO=${seqNo}`;
-  if (msgPath.includes('http')) return msgPath;
-  return origin + msgPath;
+  if (/^https?:\/\//i.test(msgPath)) return msgPath;
+  const url = sitePageUrl(msgPath);
+  if (url === null) throw new Error('push msgPath leaves the site');
+  return url;
 }

@@ -1,11 +1,9 @@
-import { mockBraze } from '@test/libraryMocks/braze';
+import { brazeNative, emitBrazePush, nativeState } from '@test/native/modules';
 
 import { nativeChannel } from './index';
 import type { MethodCall } from './types';
 
-beforeEach(() => mockBraze.reset());
-
-describe('native channel on Android', () => {
+describe('native channel on Android, at RNDeviceInfo and BrazeReactBridge', () => {
   it('answers the three device queries and lacks every other method', async () => {
     const channel = nativeChannel.open('com.orvella.app');
     await expect(channel.invokeMethod('getDeviceUuid')).resolves.toBe('android-id-7');
@@ -17,18 +15,22 @@ describe('native channel on Android', () => {
   });
 
   it('delivers the launching push tap and later taps to the latest handler, subscribing once', async () => {
-    mockBraze.initial = { payload_type: 'push_opened', url: 'https://m.orvella.example/cold' };
+    nativeState.brazeInitialPush = {
+      payload_type: 'push_opened',
+      url: 'https://m.orvella.example/cold',
+    };
     const first: MethodCall[] = [];
     const second: MethodCall[] = [];
     const channel = nativeChannel.open('com.orvella.app');
     channel.setMethodCallHandler(async (c) => void first.push(c));
     channel.setMethodCallHandler(async (c) => void second.push(c));
-    expect(mockBraze.listeners).toHaveLength(1);
-    mockBraze.listeners[0][1]({
+    expect(brazeNative.argsOf('addListener')).toEqual([['pushNotificationEvent']]);
+    expect(brazeNative.argsOf('getInitialPushPayload')).toHaveLength(1);
+    emitBrazePush({
       payload_type: 'push_received',
       url: 'https://m.orvella.example/x',
     });
-    mockBraze.listeners[0][1]({
+    emitBrazePush({
       payload_type: 'push_opened',
       url: 'https://m.orvella.example/warm',
     });

@@ -206,7 +206,30 @@ describe('clearCacheOnFirstRun', () => {
     expect(order).toEqual(['documents', 'cache', 'clear']);
     store.resolve();
     await done;
-    expect(order).toEqual(['documents', 'cache', 'clear', 'setBool', 'cookies', 'webCache']);
+    expect(order).toEqual(['documents', 'cache', 'clear', 'cookies', 'webCache', 'setBool']);
+  });
+
+  it.each([
+    ['deleting the cookies', (f: ReturnType<typeof fakes>) => jest.spyOn(f.cookies, 'deleteAll')],
+    [
+      'clearing the web caches',
+      (f: ReturnType<typeof fakes>) => jest.spyOn(f.webCache, 'clearAll'),
+    ],
+  ])('a process ended while %s runs the whole cleanup again at the next start', async (_, step) => {
+    const f = seed(undefined);
+    // The process ends inside this step: it never completes.
+    const stuck = step(f).mockImplementationOnce(() => new Promise(() => undefined));
+    void clearCacheOnFirstRun();
+    await settle();
+    expect(stuck).toHaveBeenCalledTimes(1);
+    expect(f.preferences.values.has('isFirstUpdate')).toBe(false);
+
+    // The next process: the flag is still missing, so everything is cleared again.
+    f.cookies.set(SITE, [loginCookie]);
+    await clearCacheOnFirstRun();
+    expect(await f.cookies.getCookies(SITE)).toEqual([]);
+    expect(f.webCache.clearCount).toBeGreaterThanOrEqual(1);
+    expect(f.preferences.values.get('isFirstUpdate')).toBe(false);
   });
 
   it('with "isFirstUpdate" false touches nothing', async () => {
@@ -232,6 +255,9 @@ describe('onAirbridgeDeepLink', () => {
     ['host, path and query', 'orvella://event/detail?no=7', `${SITE}/event//detail?no=7`],
     ['no path', 'orvella://event?no=7', `${SITE}/event/?no=7`],
     ['no query', 'orvella://event/detail', `${SITE}/event//detail?`],
+    ['no scheme', 'event/detail?no=7', `${SITE}//event/detail?no=7`],
+    ['no scheme, a host after "//"', '//event/detail?no=7', `${SITE}/event//detail?no=7`],
+    ['a user and a port', 'https://u@m.example:8443/a?b=1#top', `${SITE}/m.example//a?b=1`],
   ])('turns a link with %s into a site URL on the bus', (_label, link, url) => {
     onAirbridgeDeepLink(link);
     expect(AirbridgeBus.I.lastLink).toBe(url);

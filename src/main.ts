@@ -64,9 +64,10 @@ export async function clearCacheOnFirstRun(): Promise<void> {
   void clearAppData();
   void clearAppCache();
   await prefs.clear();
-  await prefs.setBool('isFirstUpdate', false);
   await platform().cookies.deleteAll();
   await platform().webCache.clearAll();
+  // Last: a process ended before this point runs the whole cleanup again at its next start.
+  await prefs.setBool('isFirstUpdate', false);
 }
 
 /** Deletes the documents directory with everything under it; never fails outward. */
@@ -116,6 +117,5 @@ export async function checkCookiesAndUpdateToken(cookies: Cookie[]): Promise<voi
 /** The Airbridge hook: a deep link becomes a site URL on the bus. */
 export function onAirbridgeDeepLink(link: string): void {
   if (link === '') return;
-  const url = deepLinkToSiteUrl(settings().siteOrigin, link);
-  if (url !== null) AirbridgeBus.I.push(url);
+  AirbridgeBus.I.push(deepLinkToSiteUrl(settings().siteOrigin, link));
 }

@@ -92,6 +92,23 @@ describe('which messages are shown', () => {
       expect(id > 0 && id <= 0x7fffffff && Number.isInteger(id)).toBe(true);
   });
 
+  it('a fresh process at the same clock reading does not reuse the ids of the one before', async () => {
+    jest.useFakeTimers({ now: new Date('2025-03-01T09:00:00Z') });
+    const idsOfOneProcess = async (): Promise<number[]> => {
+      let ids: number[] = [];
+      await jest.isolateModulesAsync(async () => {
+        const display = await import('./notificationDisplay');
+        ids = [1, 2, 3, 4, 5].map(() => display.nextNotificationId());
+      });
+      jest.advanceTimersByTime(1);
+      return ids;
+    };
+    const before = await idsOfOneProcess();
+    const after = await idsOfOneProcess();
+    expect(new Set([...before, ...after]).size).toBe(10);
+    jest.useRealTimers();
+  });
+
   it('the background handler initialises Firebase and returns before the display finishes', async () => {
     sandbox().behave(PICTURE, { delayMs: 50 });
     await _firebaseMessagingBackgroundHandler({ data: { message: 'bg', imageUrl: pictureUrl() } });

@@ -109,14 +109,17 @@ export async function downloadAndConvertImage(url: string): Promise<Uint8Array> 
 }
 
 const ID_RANGE = 0x7fffffff;
+/**
+ * Where this process's ids begin: a random point of the range. A fresh process (the background
+ * handler may start one at any moment) knows nothing of the ids its predecessors showed, and a clock
+ * reading would put two processes a few milliseconds apart on the same ids; a random start makes a
+ * clash as unlikely as landing inside the last process's short run of ids.
+ */
+const processStart = Math.floor(Math.random() * ID_RANGE);
 let shownCount = 0;
 
-/**
- * A positive 31-bit id of this message's own, so each message adds a notification instead of
- * replacing one. Time plus a counter keeps ids rising within a process, and a fresh process (the
- * background handler may start one) does not restart at the ids of the last.
- */
+/** A positive 31-bit id of this message's own, so each message adds a notification. */
 export function nextNotificationId(): number {
   shownCount += 1;
-  return ((Date.now() + shownCount) % ID_RANGE) + 1;
+  return ((processStart + shownCount) % ID_RANGE) + 1;
 }

@@ -1,11 +1,30 @@
+import { readFileSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { settingsFromEnv } from './config/settings';
+import { nativeServicesFromEnv, settingsFromEnv } from './config/settings';
 
 const settings = settingsFromEnv(process.env);
+const native = nativeServicesFromEnv(process.env);
 const fontDir = 'node_modules/@expo-google-fonts/noto-sans-kr';
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || null;
 
-// Schemes the URL launcher must see on Android 11+ (package visibility).
+/** Firebase's sender id: given apart, or the project number of the google-services file. */
+function fcmSenderId(): string | null {
+  if (native.fcmSenderId) return native.fcmSenderId;
+  if (!googleServicesFile) return null;
+  const json = JSON.parse(readFileSync(googleServicesFile, 'utf8')) as {
+    project_info?: { project_number?: unknown };
+  };
+  const n = json.project_info?.project_number;
+  return typeof n === 'string' && /^[0-9]+$/.test(n) ? n : null;
+}
+const senderId = fcmSenderId();
+
+// Schemes that "can this be opened?" must see on Android 11+ (package visibility): the system's
+// own, KakaoTalk's, and the card, bank, payment and certificate apps that Korean payment pages hand
+// over (as the payment gateways list them for their Android integrations). Launching does not
+// depend on this list (the launcher tries the app first), but every check of it does.
 const queriedSchemes = [
   'tel',
   'sms',
@@ -13,24 +32,58 @@ const queriedSchemes = [
   'mailto',
   'market',
   'intent',
+  // Kakao
   'kakaolink',
   'kakaotalk',
   'kakaokompassauth',
+  'kakaopay',
+  'kakaobank',
+  // Cards: BC/ISP, KB, Shinhan, Hyundai, Samsung, Lotte, Hana, NH, Woori, Citi
   'ispmobile',
-  'kftc-bankpay',
-  'hdcardappcardansimclick',
-  'shinhan-sr-ansimclick',
   'kb-acp',
+  'kbbank',
+  'liivbank',
+  'newliiv',
+  'shinhan-sr-ansimclick',
+  'smshinhanansimclick',
+  'hdcardappcardansimclick',
+  'smhyundaiansimclick',
   'mpocket.online.ansimclick',
+  'ansimclickscard',
+  'ansimclickipcollect',
+  'scardcertiapp',
   'lottesmartpay',
   'lotteappcard',
   'cloudpay',
+  'hanawalletmembers',
+  'hanaskcardmobileportal',
   'nhappcardansimclick',
+  'nhallonepayansimclick',
+  'nonghyupcardansimclick',
+  'wooripay',
+  'com.wooricard.wcard',
+  'newsmartpib',
   'citimobileapp',
+  'citicardappkr',
+  'citispay',
+  // Bank transfer and pay apps
+  'kftc-bankpay',
   'payco',
   'supertoss',
-  'kakaopay',
+  'samsungpay',
+  'lpayapp',
+  'shinsegaeeasypayment',
+  'lguthepay-xpay',
+  'chaipayment',
   'naversearchapp',
+  'naversearchthirdlogin',
+  // Identity certificates and the security apps that card pages start
+  'tauthlink',
+  'ktauthexternalcall',
+  'upluscorporation',
+  'vguardstart',
+  'vguardend',
+  'v3mobileplusweb',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -42,6 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   icon: './assets/icons/app_icon.png',
+  // Links "<scheme>://…" open the main activity (Airbridge deep links among them).
+  scheme: native.appScheme,
   android: {
     package: settings.androidPackage,
     versionCode: 1,
@@ -52,8 +107,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.RECORD_AUDIO',
     ],
-    ...(process.env.GOOGLE_SERVICES_JSON
-      ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    // Airbridge's tracking links (and the agency's own link domains) open the app as verified links.
+    ...(native.airbridge
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              category: ['BROWSABLE', 'DEFAULT'],
+              data: native.airbridge.linkDomains.map((host) => ({ scheme: 'https', host })),
+            },
+          ],
+        }
       : {}),
   },
   web: { bundler: 'metro', output: 'single' },
@@ -77,13 +143,43 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
+    [
+      // The system's splash shows the default splash picture on white until the intro has drawn.
+      'expo-splash-screen',
+      {
+        image: './assets/icons/default_splash.jpg',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
+    ],
     './plugins/withNotificationIcon',
+    [
+      // Always in the build (its native package is linked either way): without a key the SDK stays
+      // uninitialised, and its messaging service still hands every message on.
+      '@braze/expo-plugin',
+      {
+        ...(native.braze
+          ? { androidApiKey: native.braze.apiKey, baseUrl: native.braze.endpoint }
+          : {}),
+        ...(native.braze && senderId
+          ? { enableFirebaseCloudMessaging: true, firebaseCloudMessagingSenderId: senderId }
+          : { enableFirebaseCloudMessaging: false }),
+        androidFirebaseMessagingFallbackServiceEnabled: true,
+        androidFirebaseMessagingFallbackServiceClasspath:
+          'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService',
+        // A push's link is a page of the site: the app opens it in its web view.
+        androidHandlePushDeepLinksAutomatically: false,
+        androidNotificationSmallIcon: '@mipmap/ic_launcher_60',
+      },
+    ],
+    ['./plugins/withNativeHost', { airbridge: native.airbridge }],
     [
       './plugins/withAndroidQueries',
       { schemes: queriedSchemes, packages: [settings.kakaoTalkAppId, settings.cardSecurityAppId] },
     ],
     // Native SDK plugins that need the agency's own files or keys join only when those are supplied.
-    ...(process.env.GOOGLE_SERVICES_JSON
+    ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
     ...(settings.kakaoNativeAppKey

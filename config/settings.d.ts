@@ -1,4 +1,4 @@
-import type { Settings } from '../src/config/settingsTypes';
+import type { NativeServices, Settings } from '../src/config/settingsTypes';
 
 export declare const productionDefaults: Settings;
 export declare function sandboxSettings(
@@ -7,3 +7,6 @@ export declare function sandboxSettings(
   host?: string,
 ): Settings;
 export declare function settingsFromEnv(env: Record<string, string | undefined>): Settings;
+export declare function nativeServicesFromEnv(
+  env: Record<string, string | undefined>,
+): NativeServices;

@@ -28,6 +28,27 @@ export interface Settings {
   /** Kakao native app key (32 hex characters); supplied with the build, never committed. */
   kakaoNativeAppKey: string;
   androidPackage: string;
+  /** The app's own URL scheme, without "://". */
+  appScheme: string;
+  /** The build carries the Braze set-up (API key and endpoint); without it Braze calls do nothing. */
+  brazeConfigured: boolean;
+  /** The build carries the Airbridge set-up (app name and token); without it no deep link arrives. */
+  airbridgeConfigured: boolean;
   /** True in development and preview builds (web view debugging, preview device API). */
   debug: boolean;
+}
+
+/** Values that only the generated Android project holds (see `nativeServicesFromEnv`). */
+export interface NativeServices {
+  appScheme: string;
+  /** Firebase's sender id (project number) for Braze's push registration, when given apart. */
+  fcmSenderId: string | null;
+  braze: { apiKey: string; endpoint: string } | null;
+  airbridge: {
+    appName: string;
+    appToken: string;
+    customDomains: string[];
+    /** Hosts whose https links open the app (verified app links). */
+    linkDomains: string[];
+  } | null;
 }

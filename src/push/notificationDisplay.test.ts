@@ -92,19 +92,21 @@ describe('which messages are shown', () => {
       expect(id > 0 && id <= 0x7fffffff && Number.isInteger(id)).toBe(true);
   });
 
-  it('a fresh process at the same clock reading does not reuse the ids of the one before', async () => {
+  it('a fresh process at the same clock reading does not reuse the ids of the one before', () => {
     jest.useFakeTimers({ now: new Date('2025-03-01T09:00:00Z') });
-    const idsOfOneProcess = async (): Promise<number[]> => {
+    const idsOfOneProcess = (): number[] => {
       let ids: number[] = [];
-      await jest.isolateModulesAsync(async () => {
-        const display = await import('./notificationDisplay');
+      jest.isolateModules(() => {
+        // A second load of the module stands for a fresh process.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const display = require('./notificationDisplay') as typeof import('./notificationDisplay');
         ids = [1, 2, 3, 4, 5].map(() => display.nextNotificationId());
       });
       jest.advanceTimersByTime(1);
       return ids;
     };
-    const before = await idsOfOneProcess();
-    const after = await idsOfOneProcess();
+    const before = idsOfOneProcess();
+    const after = idsOfOneProcess();
     expect(new Set([...before, ...after]).size).toBe(10);
     jest.useRealTimers();
   });

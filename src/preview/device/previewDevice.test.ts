@@ -166,6 +166,25 @@ describe('PreviewDevice', () => {
     expect(device.screen()).toBe('none');
   });
 
+  it('a kill takes the permission dialog away unanswered; the next process asks again', async () => {
+    const { device } = phone();
+    await device.launch();
+    let answered = false;
+    void device.requestNotificationPermission().then(() => (answered = true));
+    device.kill();
+    await new Promise((r) => setImmediate(r));
+    expect(answered).toBe(false);
+    expect(device.screen()).toBe('notRunning');
+    expect(device.state().permission).toBe('notDetermined');
+
+    await device.launch();
+    const again = device.requestNotificationPermission();
+    expect(device.screen()).toBe('permissionPrompt');
+    device.answerPermissionPrompt(true);
+    await expect(again).resolves.toBe('granted');
+    expect(answered).toBe(false);
+  });
+
   it('the back action closes the system screens before it reaches the app', async () => {
     const { device, current } = phone();
     await device.launch();

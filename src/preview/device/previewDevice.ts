@@ -142,7 +142,7 @@ export class PreviewDevice implements DeviceHandle {
   /** Ends the app's process, as the system does when it reclaims memory. */
   kill(): void {
     this.process = null;
-    this.prompt?.(this.s.permission);
+    // The system dialog goes with the process, unanswered: a killed process runs no more script.
     this.prompt = null;
     this.system = 'notRunning';
     this.frame.stop();

@@ -109,42 +109,86 @@ describe('AppLink.launchApp on intent links', () => {
     '%s opens the store listing when the app is missing',
     async (_name, url, _appUrl, pkg) => {
       const launcher = fakes().launcher;
-      launcher.canOpenRule = () => false;
+      launcher.canOpenRule = (u) => u.startsWith('market:');
       await new AppLink(url).launchApp();
       expect(launcher.opened).toEqual([
         { url: `market://details?id=${pkg}`, mode: 'externalApplication' },
       ]);
     },
   );
+});
 
+// A phone on which links of these schemes open (a store is "market", a browser "https").
+function phoneOpening(...schemes: string[]): void {
+  fakes().launcher.canOpenRule = (u) => schemes.includes(u.slice(0, u.indexOf(':')));
+}
+
+const ISP_FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fpg-web1.example%2Fisp%3Fa%3D1';
+
+describe('AppLink.launchApp: the order of what is tried', () => {
   it.each([
-    [
-      'a web fallback (decoded) without a package',
-      'intent://pay?x#Intent;scheme=ispmobile;S.browser_fallback_url=https%3A%2F%2Fpg-web1.example%2Fisp%3Fa%3D1;end',
-      'https://pg-web1.example/isp?a=1',
-    ],
-    [
-      'no non-web fallback',
-      'intent://pay?x#Intent;scheme=ispmobile;S.browser_fallback_url=javascript%3Aalert(1);end',
-      null,
-    ],
-    ['nothing without package or fallback', 'intent://pay?x#Intent;scheme=ispmobile;end', null],
-  ])('an uninstalled app with %s', async (_name, url, expected) => {
+    {
+      name: 'the app when it is installed',
+      url: `intent://pay?x#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;${ISP_FALLBACK};end`,
+      phone: ['market', 'https', 'ispmobile'],
+      tried: ['ispmobile://pay?x'],
+      opened: 'ispmobile://pay?x',
+    },
+    {
+      name: 'the store page when the app is missing and a package is named',
+      url: `intent://pay?x#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;${ISP_FALLBACK};end`,
+      phone: ['market', 'https'],
+      tried: ['ispmobile://pay?x', 'market://details?id=kvp.jjy.MispAndroid320'],
+      opened: 'market://details?id=kvp.jjy.MispAndroid320',
+    },
+    {
+      name: 'the web fallback when the app is missing and no package is named',
+      url: `intent://pay?x#Intent;scheme=ispmobile;${ISP_FALLBACK};end`,
+      phone: ['market', 'https'],
+      tried: ['ispmobile://pay?x', 'https://pg-web1.example/isp?a=1'],
+      opened: 'https://pg-web1.example/isp?a=1',
+    },
+    {
+      name: 'the web fallback when the store cannot open either',
+      url: `intent://pay?x#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;${ISP_FALLBACK};end`,
+      phone: ['https'],
+      tried: [
+        'ispmobile://pay?x',
+        'market://details?id=kvp.jjy.MispAndroid320',
+        'https://pg-web1.example/isp?a=1',
+      ],
+      opened: 'https://pg-web1.example/isp?a=1',
+    },
+    {
+      name: 'nothing when there is no package and no web fallback',
+      url: 'intent://pay?x#Intent;scheme=ispmobile;S.browser_fallback_url=javascript%3Aalert(1);end',
+      phone: ['market', 'https'],
+      tried: ['ispmobile://pay?x'],
+      opened: null,
+    },
+    {
+      name: 'the store page straight away when the link names no app URL',
+      url: 'intent://pay?x=1#Intent;package=com.example.pay;end',
+      phone: ['market', 'https'],
+      tried: ['market://details?id=com.example.pay'],
+      opened: 'market://details?id=com.example.pay',
+    },
+  ])('$name', async ({ url, phone, tried, opened }) => {
+    phoneOpening(...phone);
     const launcher = fakes().launcher;
-    launcher.canOpenRule = () => false;
-    await expect(new AppLink(url).launchApp()).resolves.toBe(expected !== null);
-    expect(launcher.opened).toEqual(
-      expected ? [{ url: expected, mode: 'externalApplication' }] : [],
-    );
+    await expect(new AppLink(url).launchApp()).resolves.toBe(opened !== null);
+    expect(launcher.tried.map((t) => t.url)).toEqual(tried);
+    expect(launcher.opened).toEqual(opened ? [{ url: opened, mode: 'externalApplication' }] : []);
   });
 
-  it('prefers the store listing over the fallback when a package is named', async () => {
+  it('opens an installed app that "can this be opened?" does not see (Android 11+)', async () => {
+    phoneOpening('market', 'kb-acp');
     const launcher = fakes().launcher;
-    launcher.canOpenRule = () => false;
+    jest.spyOn(launcher, 'canOpen').mockResolvedValue(false);
     await new AppLink(
-      'intent://p#Intent;S.browser_fallback_url=https%3A%2F%2Fx.example;package=com.x.pay;scheme=xpay;end',
+      'intent://pay?srCode=7731#Intent;scheme=kb-acp;package=com.kbcard.cxh.appcard;end',
     ).launchApp();
-    expect(launcher.opened.map((o) => o.url)).toEqual(['market://details?id=com.x.pay']);
+    expect(launcher.opened.map((o) => o.url)).toEqual(['kb-acp://pay?srCode=7731']);
   });
 });
 

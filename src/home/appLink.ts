@@ -80,11 +80,14 @@ export class AppLink {
     }
     if (urlScheme(this.url) !== 'intent') return launcher.open(this.url, 'externalApplication');
     const target = parseIntentUrl(this.url);
-    if (target.appUrl && (await launcher.canOpen(target.appUrl))) {
-      return launcher.open(target.appUrl, 'externalApplication');
-    }
-    if (target.packageName) {
-      return launcher.open(`market://details?id=${target.packageName}`, 'externalApplication');
+    // Tried rather than asked about first: on Android 11+ "can this be opened?" says no for every
+    // app whose scheme the manifest does not list, installed or not.
+    if (target.appUrl && (await launcher.open(target.appUrl, 'externalApplication'))) return true;
+    if (
+      target.packageName &&
+      (await launcher.open(`market://details?id=${target.packageName}`, 'externalApplication'))
+    ) {
+      return true;
     }
     if (target.fallbackUrl) return launcher.open(target.fallbackUrl, 'externalApplication');
     debugLog('appLink', 'intent link names no app, package or fallback');

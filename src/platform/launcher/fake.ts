@@ -1,9 +1,12 @@
 import type { LaunchMode, UrlLauncher } from './types';
 
 export class FakeUrlLauncher implements UrlLauncher {
-  /** Decides `canOpen`; by default everything but unknown schemes opens. */
+  /** Which URLs an installed app takes: `canOpen` answers it and `open` fails without one. */
   canOpenRule: (url: string) => boolean = () => true;
   readonly asked: string[] = [];
+  /** Every `open`, whether something took it or not. */
+  readonly tried: { url: string; mode: LaunchMode }[] = [];
+  /** The `open`s that something took. */
   readonly opened: { url: string; mode: LaunchMode }[] = [];
 
   async canOpen(url: string): Promise<boolean> {
@@ -11,6 +14,8 @@ export class FakeUrlLauncher implements UrlLauncher {
     return this.canOpenRule(url);
   }
   async open(url: string, mode: LaunchMode): Promise<boolean> {
+    this.tried.push({ url, mode });
+    if (!this.canOpenRule(url)) return false;
     this.opened.push({ url, mode });
     return true;
   }

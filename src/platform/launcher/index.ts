@@ -8,6 +8,10 @@ import type { LaunchMode, UrlLauncher } from './types';
  * React Native's Linking hands a URI to the system (the dialler, the messaging app, the browser or
  * the app that owns the link): both the platform default and an external application mean that on
  * Android. The in-app browser view is a Custom Tab from expo-web-browser.
+ *
+ * `open` starts the activity without asking first, so package visibility (Android 11+) does not
+ * hide an installed app from it; it resolves false when no app takes the link. `canOpen` sees only
+ * the apps the manifest's <queries> name.
  */
 export const launcher = {
   canOpen: (url: string) => Linking.canOpenURL(url),

@@ -1,7 +1,7 @@
 import { fakes } from '@test/fakePlatform';
 
 import { NotificationConsentCoordinator } from './notificationConsentCoordinator';
-import { SKIP_KEY } from './notificationSkip';
+import { SKIP_KEY, parseIsoDateTime } from './notificationSkip';
 
 describe('14-day skip', () => {
   const coordinator = new NotificationConsentCoordinator();
@@ -45,7 +45,31 @@ describe('14-day skip', () => {
     await expect(coordinator._isSkipDialogActive()).resolves.toBe(false);
   });
 
-  it.each(['tomorrow', '2024-05-15T', '15.05.2024 10:00', '2024-05-15T10:00:00Z'])(
+  it.each([
+    ['a "Z"', '2024-05-15T09:30:12.345Z', Date.UTC(2024, 4, 15, 9, 30, 12, 345)],
+    ['an offset', '2024-05-15T18:30:12.345+09:00', Date.UTC(2024, 4, 15, 9, 30, 12, 345)],
+    ['an offset without a colon', '2024-05-15T04:00-0530', Date.UTC(2024, 4, 15, 9, 30)],
+    ['an offset of hours only', '2024-05-15T10:30+01', Date.UTC(2024, 4, 15, 9, 30)],
+    ['the basic form', '20240515T093012', new Date(2024, 4, 15, 9, 30, 12).getTime()],
+    [
+      'a comma before the fraction',
+      '2024-05-15T09:30:12,5',
+      new Date(2024, 4, 15, 9, 30, 12, 500).getTime(),
+    ],
+    ['a space and no seconds', '2024-05-15 09:30', new Date(2024, 4, 15, 9, 30).getTime()],
+    ['a two-digit year kept as is', '0024-05-15', new Date(2024, 4, 15).setFullYear(24)],
+  ])('reads a skip end with %s', (_, text, ms) => {
+    expect(parseIsoDateTime(text).ms).toBe(ms);
+  });
+
+  it('compares a stored end with an offset as the instant it names', async () => {
+    await store(new Date(Date.now() + 1).toISOString());
+    await expect(coordinator._isSkipDialogActive()).resolves.toBe(true);
+    await store(new Date(Date.now() - 1).toISOString());
+    await expect(coordinator._isSkipDialogActive()).resolves.toBe(false);
+  });
+
+  it.each(['tomorrow', '2024-05-15T', '15.05.2024 10:00', '2024-05-15T9:30', '2024-05-15T10:00+9'])(
     'a stored %j that does not parse fails',
     async (text) => {
       await store(text);

@@ -15,15 +15,33 @@ export function formatLocalIso(d: Date): string {
   return `${date}T${time}`;
 }
 
-const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+/**
+ * ISO 8601 as a general parser reads it: extended or basic form, "T", "t" or a space before the time,
+ * minutes, seconds and a fraction (after "." or ",") each optional, and a "Z" or an offset.
+ */
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-/** A local ISO 8601 date (and time) without a zone: epoch milliseconds and the microseconds beyond them. */
-export function parseLocalIso(text: string): { ms: number; micros: number } {
-  const m = LOCAL_ISO.exec(text);
+/**
+ * An ISO 8601 date (and time): epoch milliseconds and the microseconds beyond them. Without a "Z" or
+ * an offset the time is local. Digits of the fraction past the microseconds are dropped.
+ */
+export function parseIsoDateTime(text: string): { ms: number; micros: number } {
+  const m = ISO.exec(text);
   if (!m) throw new Error(`Invalid date format: ${text}`);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = ''] = m;
-  const digits = frac.padEnd(6, '0');
-  const ms = new Date(+y, +mo - 1, +d, +h, +mi, +s, +digits.slice(0, 3)).getTime();
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, sign, oh = '0', om = '0'] = m;
+  const digits = frac.padEnd(6, '0').slice(0, 6);
+  const at = new Date(0);
+  // setFullYear, unlike the Date constructor, keeps the years 0 to 99 as they are.
+  if (zone) {
+    at.setUTCFullYear(+y, +mo - 1, +d);
+    at.setUTCHours(+h, +mi, +s, +digits.slice(0, 3));
+  } else {
+    at.setFullYear(+y, +mo - 1, +d);
+    at.setHours(+h, +mi, +s, +digits.slice(0, 3));
+  }
+  const offsetMs = sign ? (sign === '-' ? -1 : 1) * (+oh * 60 + +om) * 60_000 : 0;
+  const ms = at.getTime() - offsetMs;
   if (Number.isNaN(ms)) throw new Error(`Invalid date: ${text}`);
   return { ms, micros: +digits.slice(3) };
 }
@@ -40,7 +58,7 @@ export async function saveSkip14Days(): Promise<void> {
 export async function isSkipDialogActive(): Promise<boolean> {
   const stored = await platform().preferences.getString(SKIP_KEY);
   if (stored === null || stored === '') return false;
-  const until = parseLocalIso(stored);
+  const until = parseIsoDateTime(stored);
   const now = Date.now();
   return now < until.ms || (now === until.ms && until.micros > 0);
 }

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 
 import { ConsentResultKind, ConsentResultKindMessage } from './consentKind';
 import { consentResult } from './consentResult';
@@ -334,6 +334,42 @@ describe('return from the settings', () => {
       ]);
       if (asks) await until(() => isShown(CONSENT_MESSAGE), 'consent question');
       else expect(isShown(CONSENT_MESSAGE)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['the intro prompt', PromptTrigger.intro],
+    ["the post-login page's request", PromptTrigger.postLoginNotiAppSettings],
+  ])(
+    'after %s, a second return while the question is open shows no second one and saves once',
+    async (_, trigger) => {
+      fakes().messaging.status = trigger === PromptTrigger.intro ? 'denied' : 'authorized';
+      await world.coordinator.ensureNotificationReadyFlow(world.ctx, false, trigger, {
+        wvc: new FakeWebViewController(),
+      });
+      if (trigger === PromptTrigger.intro) {
+        await until(() => isShown(PROMPT_TITLE), 'prompt');
+        tap('앱 알림 켜기');
+      }
+      fakes().messaging.status = 'authorized';
+      leaveAndReturn();
+      await advance(800);
+      await until(() => isShown(CONSENT_MESSAGE), 'consent question');
+
+      leaveAndReturn();
+      await advance(800);
+      await until(() => true);
+      await advance(1000);
+      expect(screen.queryAllByText(CONSENT_MESSAGE)).toHaveLength(1);
+
+      tap('허용');
+      await until(resultShown, 'result dialog');
+      tap('확인');
+      await until(() => !world.coordinator._awaitingSettingsReturn, 'the end of the waiting');
+      await advance(5000);
+      await until(() => true);
+      expect(isShown(CONSENT_MESSAGE)).toBe(false);
+      expect(requestsTo(SET_AGREE)).toHaveLength(1);
     },
   );
 

@@ -50,6 +50,8 @@ export class NotificationConsentCoordinator implements Lifecycle {
   _awaitingSettingsReturn = false;
   _resumeTimer: ReturnType<typeof setTimeout> | null = null;
   _lastTrigger: PromptTrigger | null = null;
+  /** The settings return being handled (its question may be open); later returns queue behind it. */
+  _settingsReturnRun: Promise<void> = Promise.resolve();
   private _subscription: Subscription | null = null;
 
   onInit(): void {
@@ -229,8 +231,16 @@ export class NotificationConsentCoordinator implements Lifecycle {
     }, RESUME_DEBOUNCE_MS);
   }
 
+  /**
+   * One settings return at a time: a return while an earlier one still has its question open waits
+   * for it to end, and then carries on only if that one left the coordinator waiting.
+   */
   _handleResume(ctx: NavigatorContext): Promise<void> {
-    return handleSettingsReturn(this, ctx);
+    const run = this._settingsReturnRun
+      .catch(() => undefined)
+      .then(() => (this._awaitingSettingsReturn ? handleSettingsReturn(this, ctx) : undefined));
+    this._settingsReturnRun = run;
+    return run;
   }
 
   _dismissSettingsPromptDialog(): void {

@@ -1,0 +1,353 @@
+// Generates the Android project twice, without any native setting and with placeholder values for
+// all of them, and reads what ships: the manifest, the resource values, MainActivity and the native
+// modules that autolinking finds. .ci/run runs it after the Android bundle.
+//
+//   node --test scripts/androidProject.check.mjs
+//
+// It regenerates android/ (git-ignored) and leaves the second variant there.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+const require = createRequire(import.meta.url);
+const { AndroidConfig } = require('expo/config-plugins');
+
+const android = join(root, 'android');
+const main = join(android, 'app/src/main');
+const RN_FIREBASE_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
+const BRAZE_SERVICE = 'com.braze.push.BrazeFirebaseMessagingService';
+const A = (name) => `android:${name}`;
+
+const placeholderDir = mkdtempSync(join(tmpdir(), 'orv-android-check-'));
+const googleServices = join(placeholderDir, 'google-services.json');
+writeFileSync(
+  googleServices,
+  JSON.stringify({
+    project_info: { project_number: '123456789012', project_id: 'orvella-placeholder' },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:123456789012:android:0123456789abcdef',
+          android_client_info: { package_name: 'com.orvella.app' },
+        },
+        api_key: [{ current_key: 'placeholder' }],
+      },
+    ],
+    configuration_version: '1',
+  }),
+);
+
+const variants = [
+  { name: 'no native settings', env: {} },
+  {
+    name: 'every native setting given',
+    env: {
+      GOOGLE_SERVICES_JSON: googleServices,
+      ORV_KAKAO_NATIVE_APP_KEY: '0123456789abcdef0123456789abcdef',
+      ORV_APP_SCHEME: 'orvellaapp',
+      ORV_BRAZE_API_KEY: '00000000-0000-4000-8000-000000000000',
+      ORV_BRAZE_ENDPOINT: 'sdk.iad-05.braze.com',
+      ORV_AIRBRIDGE_APP_NAME: 'orvella',
+      ORV_AIRBRIDGE_APP_TOKEN: 'placeholdertoken0123',
+      ORV_AIRBRIDGE_LINK_DOMAINS: 'go.orvella.example',
+    },
+    full: true,
+  },
+];
+
+// The apps that Korean payment pages hand over most (ISP/BC, bank transfer, the card companies'
+// app cards, the pay apps) and the system's own: "can this be opened?" must see them.
+const mustQuery = [
+  'tel',
+  'market',
+  'intent',
+  'kakaotalk',
+  'kakaolink',
+  'ispmobile',
+  'kftc-bankpay',
+  'kb-acp',
+  'shinhan-sr-ansimclick',
+  'hdcardappcardansimclick',
+  'mpocket.online.ansimclick',
+  'lotteappcard',
+  'cloudpay',
+  'nhappcardansimclick',
+  'wooripay',
+  'citimobileapp',
+  'payco',
+  'supertoss',
+  'samsungpay',
+];
+
+function prebuild(env) {
+  const r = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
+    {
+      cwd: root,
+      env: { ...cleanEnv(), ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      encoding: 'utf8',
+    },
+  );
+  assert.equal(r.status, 0, `prebuild failed:\n${r.stdout}\n${r.stderr}`);
+}
+
+/** The environment without any of the settings this check sets itself. */
+function cleanEnv() {
+  const env = { ...process.env };
+  for (const k of Object.keys(env)) {
+    if (k.startsWith('ORV_') || k === 'GOOGLE_SERVICES_JSON' || k === 'APP_PROFILE') delete env[k];
+  }
+  return env;
+}
+
+async function readProject() {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  );
+  const values = {};
+  for (const file of readdirSync(join(main, 'res/values'))) {
+    values[file] = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: join(main, 'res/values', file),
+    });
+  }
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const mainActivityKt = readFileSync(join(main, 'java/com/orvella/app/MainActivity.kt'), 'utf8');
+  const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  return { manifest: manifest.manifest, app, activity, values, mainActivityKt, appGradle };
+}
+
+/** name → text of the <string>/<bool>/<drawable>/<color> items of a values file. */
+function items(resources) {
+  const out = {};
+  for (const [kind, list] of Object.entries(resources?.resources ?? {})) {
+    if (!Array.isArray(list)) continue;
+    for (const item of list) if (item?.$?.name) out[item.$.name] = { kind, value: item._ ?? '' };
+  }
+  return out;
+}
+
+const names = (list, key = 'android:name') => (list ?? []).map((x) => x.$[key]);
+
+function filtersOf(activity) {
+  return (activity['intent-filter'] ?? []).map((f) => ({
+    actions: names(f.action),
+    categories: names(f.category),
+    data: (f.data ?? []).map((d) => ({ scheme: d.$[A('scheme')], host: d.$[A('host')] })),
+    autoVerify: f.$?.[A('autoVerify')] === 'true',
+  }));
+}
+
+function autolinkedModules() {
+  const r = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
+  );
+  assert.equal(r.status, 0, r.stderr);
+  return JSON.parse(r.stdout).modules;
+}
+
+for (const variant of variants) {
+  describe(`the generated Android project, ${variant.name}`, { concurrency: false }, () => {
+    const settings = require(join(root, 'config/settings.js'));
+    const native = settings.nativeServicesFromEnv(variant.env);
+    let p;
+    before(async () => {
+      prebuild(variant.env);
+      p = await readProject();
+    });
+
+    it('opens the main activity for the app scheme, as the single-task launcher', () => {
+      assert.equal(p.activity.$[A('launchMode')], 'singleTask');
+      const filters = filtersOf(p.activity);
+      assert.ok(
+        filters.some(
+          (f) =>
+            f.actions.includes('android.intent.action.MAIN') &&
+            f.categories.includes('android.intent.category.LAUNCHER'),
+        ),
+      );
+      const scheme = filters.find((f) => f.data.some((d) => d.scheme === native.appScheme));
+      assert.ok(scheme, `no filter for ${native.appScheme}://`);
+      assert.deepEqual(scheme.actions, ['android.intent.action.VIEW']);
+      assert.deepEqual([...scheme.categories].sort(), [
+        'android.intent.category.BROWSABLE',
+        'android.intent.category.DEFAULT',
+      ]);
+      assert.equal(native.appScheme, variant.full ? 'orvellaapp' : 'orvella');
+    });
+
+    it('lets Airbridge link domains open it as verified links only when Airbridge is set up', () => {
+      const links = filtersOf(p.activity).filter((f) => f.data.some((d) => d.scheme === 'https'));
+      if (!variant.full) {
+        assert.deepEqual(links, []);
+        return;
+      }
+      assert.equal(links.length, 1);
+      const [f] = links;
+      assert.equal(f.autoVerify, true);
+      assert.deepEqual(f.actions, ['android.intent.action.VIEW']);
+      assert.ok(f.categories.includes('android.intent.category.BROWSABLE'));
+      assert.deepEqual(
+        f.data.map((d) => d.host),
+        ['orvella.airbridge.io', 'orvella.abr.ge', 'go.orvella.example'],
+      );
+    });
+
+    it("makes Braze's messaging service the one FCM service, handing other messages on", () => {
+      // React Native Firebase's service keeps its class but loses its FCM intent filter.
+      const rnfb = p.app.service?.find((s) => s.$[A('name')] === RN_FIREBASE_SERVICE);
+      assert.ok(rnfb, "React Native Firebase's service is not overridden");
+      assert.equal(rnfb.$['tools:node'], 'merge');
+      assert.deepEqual(rnfb['intent-filter'], [{ $: { 'tools:node': 'removeAll' } }]);
+      assert.equal(p.manifest.$['xmlns:tools'], 'http://schemas.android.com/tools');
+      // Braze's service comes with its linked package's manifest.
+      const brazeManifest = readFileSync(
+        join(root, 'node_modules/@braze/expo-plugin/android/src/main/AndroidManifest.xml'),
+        'utf8',
+      );
+      assert.match(brazeManifest, new RegExp(`${BRAZE_SERVICE}[\\s\\S]*MESSAGING_EVENT`));
+      const braze = items(p.values['braze.xml']);
+      assert.equal(
+        braze.com_braze_fallback_firebase_cloud_messaging_service_enabled?.value,
+        'true',
+      );
+      assert.equal(
+        braze.com_braze_fallback_firebase_cloud_messaging_service_classpath?.value,
+        RN_FIREBASE_SERVICE,
+      );
+      assert.ok(
+        existsSync(
+          join(
+            root,
+            'node_modules/@react-native-firebase/messaging/android/src/main/java',
+            `${RN_FIREBASE_SERVICE.replaceAll('.', '/')}.java`,
+          ),
+        ),
+      );
+    });
+
+    it('configures Braze from the settings, leaving push links to the app', () => {
+      const braze = items(p.values['braze.xml']);
+      assert.equal(braze.com_braze_handle_push_deep_links_automatically?.value, 'false');
+      assert.equal(braze.com_braze_push_small_notification_icon?.value, '@mipmap/ic_launcher_60');
+      const res = join(main, 'res');
+      assert.ok(
+        readdirSync(res).some(
+          (d) =>
+            d.startsWith('mipmap-') &&
+            readdirSync(join(res, d)).some((f) => /^ic_launcher_60\./.test(f)),
+        ),
+        'the notification icon is missing',
+      );
+      if (variant.full) {
+        assert.equal(braze.com_braze_api_key?.value, variant.env.ORV_BRAZE_API_KEY);
+        assert.equal(braze.com_braze_custom_endpoint?.value, 'sdk.iad-05.braze.com');
+        assert.equal(braze.com_braze_firebase_cloud_messaging_registration_enabled?.value, 'true');
+        assert.equal(braze.com_braze_firebase_cloud_messaging_sender_id?.value, '123456789012');
+        assert.equal(braze.com_braze_enable_delayed_initialization, undefined);
+      } else {
+        assert.equal(braze.com_braze_api_key, undefined);
+        assert.equal(braze.com_braze_custom_endpoint, undefined);
+        assert.equal(braze.com_braze_enable_delayed_initialization?.value, 'true');
+        assert.equal(braze.com_braze_firebase_cloud_messaging_registration_enabled?.value, 'false');
+      }
+    });
+
+    it('gives Airbridge its app name and token only when they are set', () => {
+      const own = items(p.values['orv_native_host_values.xml']);
+      if (variant.full) {
+        assert.deepEqual(own, {
+          orv_airbridge_app_name: { kind: 'string', value: 'orvella' },
+          orv_airbridge_app_token: { kind: 'string', value: 'placeholdertoken0123' },
+        });
+      } else {
+        assert.deepEqual(own, {});
+      }
+      // The module's own empty defaults, which the app's values override.
+      const moduleValues = readFileSync(
+        join(root, 'modules/orv-native-host/android/src/main/res/values/orv_native_host.xml'),
+        'utf8',
+      );
+      assert.match(moduleValues, /name="orv_airbridge_app_name"/);
+      assert.match(moduleValues, /name="orv_airbridge_app_token"/);
+    });
+
+    it('holds the splash picture on white until the app hides it', () => {
+      assert.equal(p.activity.$[A('theme')], '@style/Theme.App.SplashScreen');
+      const style = p.values['styles.xml'].resources.style.find(
+        (s) => s.$.name === 'Theme.App.SplashScreen',
+      );
+      assert.ok(style, 'no splash theme');
+      const item = Object.fromEntries(style.item.map((i) => [i.$.name, i._]));
+      assert.equal(item.windowSplashScreenBackground, '@color/splashscreen_background');
+      assert.equal(item.windowSplashScreenAnimatedIcon, '@drawable/splashscreen_logo');
+      assert.equal(item.postSplashScreenTheme, '@style/AppTheme');
+      assert.equal(
+        items(p.values['colors.xml']).splashscreen_background?.value.toUpperCase(),
+        '#FFFFFF',
+      );
+      const res = join(main, 'res');
+      assert.ok(
+        readdirSync(res).some(
+          (d) => d.startsWith('drawable-') && existsSync(join(res, d, 'splashscreen_logo.png')),
+        ),
+        'no splash picture',
+      );
+      assert.match(p.mainActivityKt, /SplashScreenManager\.registerOnActivity\(this\)/);
+    });
+
+    it('lets "can this be opened?" see the payment, card and bank apps', () => {
+      const queries = p.manifest.queries?.[0];
+      assert.ok(queries, 'no <queries>');
+      const schemes = (queries.intent ?? []).flatMap((i) =>
+        (i.data ?? []).map((d) => d.$[A('scheme')]),
+      );
+      for (const s of mustQuery) assert.ok(schemes.includes(s), `<queries> lacks ${s}`);
+      assert.ok(names(queries.package).includes('com.kakao.talk'));
+    });
+
+    it('asks for the permissions the app uses', () => {
+      const permissions = names(p.manifest['uses-permission']);
+      for (const name of [
+        'INTERNET',
+        'ACCESS_NETWORK_STATE',
+        'POST_NOTIFICATIONS',
+        'CAMERA',
+        'READ_MEDIA_IMAGES',
+        'RECORD_AUDIO',
+      ]) {
+        assert.ok(permissions.includes(`android.permission.${name}`), `missing ${name}`);
+      }
+    });
+
+    it('joins Firebase and Kakao only when their files and keys are given', () => {
+      const firebase = /apply plugin: 'com\.google\.gms\.google-services'/.test(p.appGradle);
+      assert.equal(firebase, Boolean(variant.full));
+      assert.equal(existsSync(join(android, 'app/google-services.json')), Boolean(variant.full));
+      const kakao = (p.app.activity ?? []).find(
+        (a) => a.$[A('name')] === 'com.kakao.sdk.auth.AuthCodeHandlerActivity',
+      );
+      assert.equal(Boolean(kakao), Boolean(variant.full));
+    });
+
+    it("links the repository's own native module with its package and in-app click module", () => {
+      const host = autolinkedModules().find((m) => m.packageName === 'orv-native-host');
+      assert.ok(host, 'modules/orv-native-host is not autolinked');
+      const [project] = host.projects;
+      assert.deepEqual(project.packages, ['expo.modules.orvnativehost.OrvNativeHostPackage']);
+      assert.deepEqual(
+        project.modules.map((m) => m.classifier),
+        ['expo.modules.orvnativehost.BrazeInAppClicksModule'],
+      );
+    });
+  });
+}

@@ -59,7 +59,7 @@ export class NativeHelper {
   }
 
   /** Calls from the host; a failure of `handleEvent` goes back to the host as the call's failure. */
-  static async _handleNativeMethodCall(call: MethodCall): Promise<void> {
+  private static async _handleNativeMethodCall(call: MethodCall): Promise<void> {
     BrazeService.instance.handleEvent(call);
   }
 }

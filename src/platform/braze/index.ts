@@ -1,5 +1,7 @@
 import Braze from '@braze/react-native-sdk';
 
+import { settings } from '@/config/settings';
+import { debugLog } from '@/platform/registry';
 import type { BrazeClient, BrazeKind } from './types';
 
 /**
@@ -21,6 +23,14 @@ const client: BrazeClient = {
   requestImmediateDataFlush: () => Braze.requestImmediateDataFlush(),
 };
 
+/** A build without the Braze set-up: its SDK is never initialised, so nothing is handed to it. */
+const idle = Object.fromEntries(
+  Object.keys(client).map((name) => [
+    name,
+    () => debugLog('braze', `not set up in this build: ${name} not sent`),
+  ]),
+) as unknown as BrazeClient;
+
 export const braze = {
-  create: (_options) => client,
+  create: (_options) => (settings().brazeConfigured ? client : idle),
 } satisfies BrazeKind;

@@ -2,6 +2,7 @@ import Braze from '@braze/react-native-sdk';
 
 import { registerResetForTests } from '@/utils/testReset';
 
+import { subscribeToInAppClicks } from '@/platform/braze/inAppClicks';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { debugLog } from '@/platform/registry';
 import { deviceInfoForApiText, deviceInfoText, hostCallForBrazePush } from './hostTexts';
@@ -12,9 +13,8 @@ import type { MethodCall, MethodChannel, NativeChannelKind } from './types';
  * from react-native-device-info, and the host's calls to the app come from the Braze SDK's events.
  *
  * In-app messages: on Android the Braze React Native SDK reports an in-app message only when it is
- * about to be shown ("inAppMessageReceived"), never its click, and shows and handles it with its own
- * UI. So "onBrazeAndroidInAppMessageClicked" and "onBrazeAndroidInAppMessagePushClicked" are not
- * produced here; they would need an in-app message manager listener on the native side.
+ * about to be shown ("inAppMessageReceived"), never its click; the clicks come from the
+ * repository's native module (modules/orv-native-host, see platform/braze/inAppClicks.ts).
  */
 async function answer(method: string): Promise<unknown> {
   switch (method) {
@@ -48,6 +48,7 @@ function listenToBraze(): void {
   );
   // A tap that started the app came before anyone listened.
   Braze.getInitialPushPayload((payload) => deliver(hostCallForBrazePush(payload)));
+  subscribeToInAppClicks(deliver);
 }
 
 registerResetForTests(() => {

@@ -15,6 +15,11 @@ export class FakeTimeNet {
     this.last = realNow();
   });
 
+  /** No request has moved for this long (real time). */
+  isQuiet(quietMs = 25): boolean {
+    return realNow() - this.last >= quietMs;
+  }
+
   /**
    * Runs fake time from timer to timer until `done()` holds; returns the fake milliseconds it took.
    * Fails past `maxFakeMs` of fake time (the app is stuck) or 20 s of real time.
@@ -33,7 +38,7 @@ export class FakeTimeNet {
       if (Date.now() - start > maxFakeMs)
         throw new Error(`still not done after ${Date.now() - start} ms of fake time`);
       if (realNow() > realDeadline) throw new Error('still not done after 20 s of real time');
-      if (realNow() - this.last < quietMs || jest.getTimerCount() === 0) await realPause(2);
+      if (!this.isQuiet(quietMs) || jest.getTimerCount() === 0) await realPause(2);
       else await advance();
     }
     return Date.now() - start;

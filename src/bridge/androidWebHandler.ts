@@ -25,7 +25,7 @@ export async function handleBridgeCall(
   const row = commandTable.find((r) => r.word === word);
   if (!row) return null;
   const parsed = row.command.read(args.slice(1));
-  return row.command.run(parsed, controller);
+  return row.command.run(parsed, controller, sender);
 }
 
 /** Registers the page's bridge on one web view; each web view gets its own registration. */

@@ -1,6 +1,6 @@
 import { isAgencyUrl } from '@/bridge/agencyOrigin';
 import { debugLog } from '@/platform/registry';
-import type { WebViewController } from '@/platform/webview/types';
+import type { CallerDocument, WebViewController } from '@/platform/webview/types';
 
 /** Starts a script in the page without waiting; a failure only reaches the debug log. */
 export function startScript(controller: WebViewController, script: string): void {
@@ -23,6 +23,19 @@ export async function evaluateOnAgencyPage(
     return;
   }
   await controller.evaluateJavascript(script);
+}
+
+/**
+ * For scripts that carry device or account data: evaluated only in the document whose call asked
+ * for them. When that document is gone (or there is no caller), the script is dropped and noted.
+ */
+export async function evaluateForCaller(
+  caller: CallerDocument | undefined,
+  script: string,
+): Promise<void> {
+  if (!caller || !(await caller.evaluate(script))) {
+    debugLog('bridge', 'the page that asked has gone; script with its data dropped');
+  }
 }
 
 /** Starts an operation and keeps its failure from the caller; only its kind reaches the debug log. */

@@ -1,20 +1,24 @@
 import { getAppVersion } from '@/bridge/appVersion';
-import { evaluateOnAgencyPage, startOperation } from '@/bridge/pageScripts';
+import { evaluateForCaller, startOperation } from '@/bridge/pageScripts';
 import { platform } from '@/platform/registry';
-import type { WebViewController } from '@/platform/webview/types';
+import type { CallerDocument, WebViewController } from '@/platform/webview/types';
 import { getDeviceId, getDeviceInfo } from '@/nativeHost/deviceQueries';
 import { jsStringLiteral } from '@/utils/jsString';
 
 import { defineCommand, noParams } from './types';
 
-export async function _getDeviceInfo(controller: WebViewController): Promise<void> {
+/** The device's data for the page; only the document that asked receives it. */
+export async function _getDeviceInfo(
+  _controller: WebViewController,
+  caller?: CallerDocument,
+): Promise<void> {
   const deviceId = await getDeviceId();
   const deviceInfo = await getDeviceInfo();
   const versionCode = await getAppVersion();
   const args = [deviceId, 'android', deviceInfo, versionCode]
     .map((v) => jsStringLiteral(v))
     .join(', ');
-  await evaluateOnAgencyPage(controller, `onGetDeviceInfo(${args})`);
+  await evaluateForCaller(caller, `onGetDeviceInfo(${args})`);
 }
 
 /** The device id, once the native host has answered (or its "Error: " text). */
@@ -31,7 +35,8 @@ export const getDeviceInfoCommand = defineCommand({
   words: ['getdeviceinfo'],
   sample: [],
   read: noParams,
-  run: (_, controller) => startOperation('getdeviceinfo', () => _getDeviceInfo(controller)),
+  run: (_, controller, sender) =>
+    startOperation('getdeviceinfo', () => _getDeviceInfo(controller, sender?.document)),
 });
 
 export const getDeviceNo = defineCommand({

@@ -1,8 +1,8 @@
-import { evaluateOnAgencyPage, startOperation, startScript } from '@/bridge/pageScripts';
+import { evaluateForCaller, startOperation, startScript } from '@/bridge/pageScripts';
 import { readAny } from '@/bridge/params';
 import { homeSlots } from '@/utils/homeSlots';
 import { debugLog, platform } from '@/platform/registry';
-import type { WebViewController } from '@/platform/webview/types';
+import type { CallerDocument, WebViewController } from '@/platform/webview/types';
 import { ApiService } from '@/api/apiService';
 import { jsStringLiteral } from '@/utils/jsString';
 
@@ -12,9 +12,14 @@ export function setFailLoginInApp(controller: WebViewController): void {
   startScript(controller, "if (typeof failLoginInApp === 'function') failLoginInApp();");
 }
 
-export function setRefreshTokenToWeb(controller: WebViewController, token: string): void {
+/** The refresh token goes to the document that asked for the login, and to no other page. */
+export function setRefreshTokenToWeb(
+  _controller: WebViewController,
+  token: string,
+  caller?: CallerDocument,
+): void {
   const script = `if (typeof setRefreshTokenInWeb === 'function') setRefreshTokenInWeb(${jsStringLiteral(token)});`;
-  void evaluateOnAgencyPage(controller, script).catch(() =>
+  void evaluateForCaller(caller, script).catch(() =>
     debugLog('bridge', 'refresh token script failed'),
   );
 }
@@ -26,7 +31,10 @@ export async function _onLoginComplete(): Promise<void> {
 }
 
 /** KakaoTalk when it is installed, else a Kakao account; each failure ends in one failLoginInApp. */
-export async function _kakaoLogin(controller: WebViewController): Promise<void> {
+export async function _kakaoLogin(
+  controller: WebViewController,
+  caller?: CallerDocument,
+): Promise<void> {
   const { kakao } = platform();
   try {
     const tokens = (await kakao.isKakaoTalkInstalled())
@@ -38,7 +46,7 @@ export async function _kakaoLogin(controller: WebViewController): Promise<void> 
       return;
     }
     await _onLoginComplete();
-    setRefreshTokenToWeb(controller, refreshToken);
+    setRefreshTokenToWeb(controller, refreshToken, caller);
   } catch {
     setFailLoginInApp(controller);
   }
@@ -59,7 +67,8 @@ export const kakaoLogin = defineCommand({
   words: ['kakaologin'],
   sample: [],
   read: noParams,
-  run: (_, controller) => startOperation('kakaologin', () => _kakaoLogin(controller)),
+  run: (_, controller, sender) =>
+    startOperation('kakaologin', () => _kakaoLogin(controller, sender?.document)),
 });
 
 /** Only a real boolean changes the login state; the text "true" does nothing. */

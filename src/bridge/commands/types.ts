@@ -1,5 +1,5 @@
 import type { Params } from '@/bridge/params';
-import type { WebViewController } from '@/platform/webview/types';
+import type { BridgeSender, WebViewController } from '@/platform/webview/types';
 
 /**
  * One command of the bridge, whole: the words that select it, a well-formed call (what the tests
@@ -13,7 +13,8 @@ export interface BridgeCommand<A = unknown> {
   /** Parameters after the word. */
   sample: readonly unknown[];
   read(params: Params): A;
-  run(args: A, controller: WebViewController): unknown;
+  /** `sender` is the call's own: scripts with device or account data go to its document only. */
+  run(args: A, controller: WebViewController, sender?: BridgeSender): unknown;
 }
 
 export function defineCommand<A>(command: BridgeCommand<A>): BridgeCommand {

@@ -23,6 +23,8 @@ export class FakeWebViewController implements WebViewController {
   /** Set to make `getUrl` answer none whatever the history. */
   urlOverride: string | null | undefined = undefined;
   props: WebViewProps | null = null;
+  /** Counts the documents shown: every load, back step or history change starts a new one. */
+  documentNumber = 0;
 
   attach(props: WebViewProps): void {
     this.props = props;
@@ -47,6 +49,7 @@ export class FakeWebViewController implements WebViewController {
   }
   goBack(): void {
     if (this.index > 0) this.index -= 1;
+    this.documentNumber += 1;
   }
   async getUrl(): Promise<string | null> {
     if (this.urlOverride !== undefined) return this.urlOverride;
@@ -70,7 +73,10 @@ export class FakeWebViewController implements WebViewController {
     this.handlers.set(name, handler);
   }
 
-  /** Test control: a page call as the shim delivers it (token already checked). */
+  /**
+   * Test control: a page call as the shim delivers it (token already checked). Scripts for the
+   * caller land in `scripts` while the calling document is still shown, and are dropped after.
+   */
   async callHandler(
     name: string,
     args: unknown[],
@@ -79,19 +85,29 @@ export class FakeWebViewController implements WebViewController {
     const handler = this.handlers.get(name);
     if (!handler) throw new Error(`no handler ${name}`);
     const pageUrl = sender && 'pageUrl' in sender ? (sender.pageUrl ?? null) : await this.getUrl();
-    return handler(args, { pageUrl });
+    const caller = this.documentNumber;
+    const document = sender?.document ?? {
+      evaluate: async (source: string): Promise<boolean> => {
+        if (this.documentNumber !== caller) return false;
+        await this.evaluateJavascript(source);
+        return true;
+      },
+    };
+    return handler(args, { pageUrl, document });
   }
 
   /** Test control: set the history outright. */
   setHistory(urls: string[], index = urls.length - 1): void {
     this.history = [...urls];
     this.index = index;
+    this.documentNumber += 1;
   }
 
   private push(url: string): void {
     this.history = this.history.slice(0, this.index + 1);
     this.history.push(url);
     this.index = this.history.length - 1;
+    this.documentNumber += 1;
   }
 }
 

@@ -41,7 +41,16 @@ function mount(overrides: Partial<WebViewProps> = {}) {
 }
 
 const tokenOf = (shim: unknown): string | undefined =>
-  /var token = '([0-9a-f]+)'/.exec(String(shim))?.[1];
+  /adopt\('([0-9a-f]+)'/.exec(String(shim))?.[1];
+/** The token the last committed document was handed (through injectJavaScript). */
+const lastToken = (view: NativeWebView): string | undefined =>
+  tokenOf(
+    view.commands
+      .filter(([name]) => name === 'injectJavaScript')
+      .map(([, args]) => String(args[0]))
+      .filter((script) => tokenOf(script) !== undefined)
+      .pop(),
+  );
 
 describe('Android web view adapter at RNCWebView', () => {
   it('hands the native view the shim for the main frame and the secure settings', () => {
@@ -101,13 +110,16 @@ describe('Android web view adapter at RNCWebView', () => {
     });
   });
 
-  it('gives the next document a new token through the early-injection prop', () => {
+  it('gives each committed document a new token, never through the early-injection prop', () => {
     const { view, native } = mount();
-    const before = tokenOf(view().props.injectedJavaScriptBeforeContentLoaded);
+    native((v) => v.loadStarted(HOME));
+    const before = lastToken(view());
     native((v) => v.shouldStartLoad(`${HOME}next`));
-    const after = tokenOf(view().props.injectedJavaScriptBeforeContentLoaded);
+    native((v) => v.loadStarted(`${HOME}next`));
+    const after = lastToken(view());
     expect(after).toMatch(/^[0-9a-f]{32}$/);
     expect(after).not.toBe(before);
+    expect(String(view().props.injectedJavaScriptBeforeContentLoaded)).not.toMatch(/[0-9a-f]{32}/);
   });
 
   it('maps the load events in the order Android sends them and keeps the engine error page', () => {
@@ -138,15 +150,15 @@ describe('Android web view adapter at RNCWebView', () => {
     native((v) => v.loadStarted(HOME));
     const senders: unknown[] = [];
     controller()?.addJavaScriptHandler('h', (_args, sender) => (senders.push(sender), 'ok'));
-    const token = tokenOf(view().props.injectedJavaScriptBeforeContentLoaded);
+    const token = lastToken(view());
     const data = JSON.stringify({ id: 7, token, name: 'h', args: [] });
     native((v) => v.postMessage(data, 'https://m.example'));
     await act(async () => undefined);
-    expect(senders).toEqual([{ pageUrl: 'https://m.example' }]);
+    expect(senders).toEqual([expect.objectContaining({ pageUrl: HOME })]);
     const reply = view()
       .commands.filter(([name]) => name === 'injectJavaScript')
       .pop();
-    expect(String(reply?.[1][0])).toContain(`(7, true, '"ok"')`);
+    expect(String(reply?.[1][0])).toContain(`, 7, true, '"ok"')`);
   });
 
   it('drives the view through its commands', async () => {

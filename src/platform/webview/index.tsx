@@ -67,14 +67,12 @@ class EngineHost implements EngineHandle {
 function AndroidWebView(props: WebViewProps): ReactElement {
   const [source, setSource] = useState({ uri: props.initialUrl });
   const [mountKey, setMountKey] = useState(0);
-  const [shim, setShim] = useState<string | null>(null);
   const [host] = useState(() => new EngineHost(props, setSource, () => setMountKey((k) => k + 1)));
   const [controller] = useState(
     () =>
       new NativeWebViewController(host, props.initialUrl, {
         forwardConsole: settings().debug,
         onConsoleMessage: (text) => host.props.onConsoleMessage(text),
-        onShimChange: setShim,
         log: (message) => debugLog('webview', message),
       }),
   );
@@ -92,6 +90,7 @@ function AndroidWebView(props: WebViewProps): ReactElement {
       host.clearCache();
     }
     host.props.onCreated(controller);
+    return () => controller.dispose();
   }, [host, controller]);
 
   /** The app's answer to a navigation the engine is about to make; must not wait. */
@@ -116,7 +115,7 @@ function AndroidWebView(props: WebViewProps): ReactElement {
       style={styles.fill}
       userAgent={props.userAgent || undefined}
       originWhitelist={ALL_ORIGINS}
-      injectedJavaScriptBeforeContentLoaded={shim ?? controller.shim()}
+      injectedJavaScriptBeforeContentLoaded={controller.shim()}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScriptForMainFrameOnly
       javaScriptEnabled
@@ -140,18 +139,21 @@ function AndroidWebView(props: WebViewProps): ReactElement {
         if (decide({ url, isTopFrame: true })) controller.loadUrl(url);
       }}
       onLoadStart={(e) => {
-        const { url, canGoBack, canGoForward } = e.nativeEvent;
-        controller.documentCommitted(url, canGoBack, canGoForward);
+        const { url, canGoBack, canGoForward, loading } = e.nativeEvent;
+        // A page that had finished loading and commits again took a same-document step.
+        controller.documentCommitted(url, canGoBack, canGoForward, loading !== false);
         host.props.onLoadStart(url);
       }}
       onLoad={(e) => {
         controller.history.noteCanGoBack(e.nativeEvent.canGoBack);
+        controller.loadSettled();
         host.props.onLoadStop(e.nativeEvent.url);
       }}
       onLoadProgress={(e) => host.props.onProgressChanged(toPercent(e.nativeEvent.progress))}
       onError={(e) => {
         // Keep the engine's own error page instead of the library's error view.
         e.preventDefault();
+        controller.loadSettled();
         const { request, error } = toLoadError(e.nativeEvent, true);
         host.props.onLoadError(request, error);
       }}

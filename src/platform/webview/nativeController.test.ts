@@ -1,9 +1,13 @@
-import vm from 'node:vm';
-
 import { HistoryTracker } from './historyTracker';
-import { type EngineHandle, NativeWebViewController } from './nativeController';
+import { fakes } from '@test/fakePlatform';
+import { type Channel, ShimWorld } from '@test/shimPages';
+
+import {
+  type EngineHandle,
+  NAVIGATION_LIMIT_MS,
+  NativeWebViewController,
+} from './nativeController';
 import { intakeNavigation, toLoadError, toPercent } from './nativeEvents';
-import { parseWireMessage } from './shim';
 
 class FakeEngine implements EngineHandle {
   readonly calls: string[] = [];
@@ -35,35 +39,14 @@ const HOME = 'https://m.example/';
 
 function setup() {
   const engine = new FakeEngine();
-  const shims: string[] = [];
   const consoleLines: string[] = [];
   const logs: string[] = [];
   const controller = new NativeWebViewController(engine, HOME, {
     forwardConsole: false,
     onConsoleMessage: (t) => consoleLines.push(t),
-    onShimChange: (s) => shims.push(s),
     log: (m) => logs.push(m),
   });
-  return { engine, controller, shims, consoleLines, logs };
-}
-
-/** A top frame that runs a given shim script and records what it posts. */
-function pageWith(shim: string) {
-  const posted: string[] = [];
-  const ctx = vm.createContext({
-    ReactNativeWebView: { postMessage: (t: string) => posted.push(t) },
-  });
-  vm.runInContext(
-    'var window = globalThis; function Event() {} window.dispatchEvent = function () {};',
-    ctx,
-  );
-  vm.runInContext(shim, ctx);
-  return {
-    run: (script: string): unknown => vm.runInContext(script, ctx),
-    call: (name: string): Promise<unknown> =>
-      vm.runInContext(`nativeApp.callHandler('${name}')`, ctx) as Promise<unknown>,
-    lastPosted: (): string => posted[posted.length - 1] ?? '',
-  };
+  return { engine, controller, consoleLines, logs };
 }
 
 describe('HistoryTracker', () => {
@@ -185,76 +168,28 @@ describe('NativeWebViewController', () => {
     ['a new URL becomes the source', `${HOME}event`, [], [`source ${HOME}event`]],
     ['the current page reloads', HOME, [HOME], ['reload']],
     ['the source URL after moving away is assigned by script', HOME, [HOME, `${HOME}b`], []],
+    ['a script URL is not loaded at all', "javascript:alert('http')", [HOME], []],
+    ['a file URL is not loaded at all', 'file:///sdcard/a.html', [HOME], []],
   ])('loadUrl: %s', (_label, url, visited, calls) => {
     const { engine, controller } = setup();
     visited.forEach((u, i) => controller.documentCommitted(u, i > 0, false));
     engine.injected.length = 0;
     controller.loadUrl(url);
     expect(engine.calls).toEqual(calls);
-    if (calls.length === 0) expect(engine.injected).toEqual([`window.location.assign('${url}');`]);
+    const assigned = /^https?:/.test(url) && calls.length === 0;
+    expect(engine.injected).toEqual(assigned ? [`window.location.assign('${url}');`] : []);
   });
 
-  it('gives each load a new token, accepted from the moment the load is requested', async () => {
-    const { engine, controller, shims } = setup();
-    controller.addJavaScriptHandler('h', () => 'ok');
-    const firstPage = pageWith(controller.shim());
+  it('the early-injected shim is the same for every document and carries no token', () => {
+    const { controller, engine } = setup();
+    const early = controller.shim();
     controller.documentCommitted(HOME, false, false);
-
-    controller.newLoad();
-    const nextPage = pageWith(shims[shims.length - 1]!);
-    // Both the leaving page and the starting one are answered until the new one commits.
-    for (const page of [firstPage, nextPage]) {
-      const reply = page.call('h');
-      await controller.receive(page.lastPosted());
-      page.run(engine.injected[engine.injected.length - 1]!);
-      await expect(reply).resolves.toBe('ok');
-    }
-
     controller.documentCommitted(`${HOME}next`, true, false);
-    engine.injected.length = 0;
-    void firstPage.call('h');
-    await controller.receive(firstPage.lastPosted());
-    expect(engine.injected).toEqual([]);
-  });
-
-  it('re-injects the shim when a document commits, so a late shim adopts the live token', async () => {
-    const { engine, controller, shims } = setup();
-    controller.addJavaScriptHandler('h', () => 1);
-    const page = pageWith(controller.shim()); // the engine injected the old token
-    controller.newLoad();
-    controller.documentCommitted(`${HOME}x`, true, false);
-    page.run(engine.injected[engine.injected.length - 1]!);
-    void page.call('h');
-    expect(parseWireMessage(page.lastPosted())?.token).toBe(
-      shims[0]!.match(/var token = '([0-9a-f]+)'/)?.[1],
-    );
-  });
-
-  it('hands handlers the tracked page URL and drops malformed messages with a log line', async () => {
-    const { controller, engine, logs } = setup();
-    const senders: unknown[] = [];
-    controller.addJavaScriptHandler('h', (_args, sender) => senders.push(sender));
-    controller.documentCommitted(`${HOME}p`, false, false);
-    const page = pageWith(controller.shim());
-    void page.call('h');
-    await controller.receive(page.lastPosted());
-    await controller.receive('{"id":"1"}');
-    expect(senders).toEqual([{ pageUrl: `${HOME}p` }]);
-    expect(logs).toEqual(['malformed page message dropped']);
-    expect(engine.injected.filter((s) => s.startsWith('if (typeof'))).toHaveLength(1);
-  });
-
-  it('judges a call by the document that posted it, even before that document reports its load', async () => {
-    const { controller, shims } = setup();
-    const senders: unknown[] = [];
-    controller.addJavaScriptHandler('h', (_args, sender) => senders.push(sender));
-    controller.documentCommitted(HOME, false, false);
-    controller.newLoad();
-    // The next document, from another origin, posts before its load event reaches the app.
-    const next = pageWith(shims[shims.length - 1]!);
-    void next.call('h');
-    await controller.receive(next.lastPosted(), 'https://other.example');
-    expect(senders).toEqual([{ pageUrl: 'https://other.example' }]);
+    expect(controller.shim()).toBe(early);
+    const tokens = engine.injected.map((s) => /adopt\('([0-9a-f]+)'/.exec(s)?.[1]);
+    expect(tokens).toHaveLength(2);
+    expect(tokens[0]).not.toBe(tokens[1]);
+    expect(tokens.some((t) => t !== undefined && early.includes(t))).toBe(false);
   });
 
   it('remounts the engine on the last page after a renderer crash', () => {
@@ -262,6 +197,158 @@ describe('NativeWebViewController', () => {
     controller.documentCommitted(`${HOME}cart`, false, false);
     controller.recoverFromCrash();
     expect(engine.calls).toEqual([`remount ${HOME}cart`]);
+  });
+});
+
+const SITE = 'https://m.orvella.example';
+const EVIL = 'https://evil.example';
+const dialled = (): string[] =>
+  fakes()
+    .launcher.opened.map((o) => o.url)
+    .filter((u) => u.startsWith('tel:'));
+
+/** An agency page committed and shown, on the chosen channel. */
+function agencyWorld(channel: Channel) {
+  const world = new ShimWorld(channel, `${SITE}/`);
+  const home = world.show(`${SITE}/`);
+  world.commit();
+  return { world, home };
+}
+
+describe.each<Channel>(['origin', 'url'])('the bridge on the %s channel', (channel) => {
+  it("answers the agency page's own calls, including those made before its load event", async () => {
+    const world = new ShimWorld(channel, `${SITE}/`);
+    const home = world.show(`${SITE}/`);
+    home.call('getdeviceno');
+    await world.deliver();
+    expect(home.posted).toEqual([]);
+    world.commit();
+    home.call('gotel', '01012345678');
+    await world.deliver();
+    expect(new Set(home.replies)).toEqual(new Set(['device-uuid-1', null]));
+    expect(dialled()).toEqual(['tel:01012345678']);
+  });
+
+  it('a token a foreign page learnt works nowhere once the user has gone back', async () => {
+    const { world } = agencyWorld(channel);
+    const foreign = world.show(`${EVIL}/landing`);
+    world.commit();
+    foreign.call('getdeviceno');
+    await world.deliver();
+    const learnt = foreign.lastToken();
+    expect(learnt).toMatch(/^[0-9a-f]{32}$/);
+
+    // Back to the agency page; its foreign frame tries the learnt token before and after the load event.
+    const back = world.show(`${SITE}/`, 'back');
+    const frame = world.frame(`${EVIL}/ad`);
+    frame.forge(learnt, 'gotel', '0100000000');
+    await world.deliver();
+    world.commit();
+    frame.forge(learnt, 'gotel', '0100000000');
+    back.call('gotel', '01011112222');
+    await world.deliver();
+    expect(dialled()).toEqual(['tel:01011112222']);
+    expect(foreign.failures).toEqual(['androidBridge: the calling page is not allowed']);
+  });
+
+  it('a slow reply never reaches a foreign page reached meanwhile, whether or not its load was reported', async () => {
+    for (const reported of [true, false]) {
+      const answers: ((id: string) => void)[] = [];
+      const answer = (id: string): void => answers.forEach((r) => r(id));
+      fakes().nativeChannel.answers.set(
+        'getDeviceUuid',
+        () => new Promise<string>((r) => answers.push(r)),
+      );
+      const { world, home } = agencyWorld(channel);
+      home.call('getdeviceno');
+      home.call('getdeviceinfo');
+      await world.deliver();
+      const foreign = world.show(`${EVIL}/`);
+      foreign.run(
+        `window.onGetDeviceInfo = function () { __seen.push([].slice.call(arguments)); };`,
+      );
+      if (reported) world.commit();
+      answer('device-uuid-7');
+      await world.deliver();
+      expect(foreign.seen).toEqual([]);
+      expect(
+        foreign.ran.some(
+          (s) =>
+            s.includes('device-uuid-7') && !s.startsWith('(function () {\n  if (location.origin'),
+        ),
+      ).toBe(false);
+      // getdeviceinfo was answered at once; the device id reached no page.
+      expect(home.replies).toEqual([null]);
+      if (reported) expect(world.logs).toContain('script for a page that has gone dropped');
+    }
+  });
+
+  it('device data goes to no other document, not even another agency page', async () => {
+    let answer: (id: string) => void = () => undefined;
+    fakes().nativeChannel.answers.set(
+      'getDeviceUuid',
+      () => new Promise<string>((r) => (answer = r)),
+    );
+    const { world, home } = agencyWorld(channel);
+    home.call('getdeviceinfo');
+    await world.deliver();
+    const next = world.show(`${SITE}/Event/1`);
+    next.run(`window.onGetDeviceInfo = function (id) { __seen.push(id); };`);
+    answer('device-uuid-8');
+    await world.deliver();
+    world.commit();
+    await world.deliver();
+    expect(next.seen).toEqual([]);
+  });
+});
+
+describe('the bridge on the URL channel, while a navigation is under way', () => {
+  it("refuses the current page's call as a failed call, and answers it again once the next page has loaded", async () => {
+    jest.useFakeTimers();
+    try {
+      const { world, home } = agencyWorld('url');
+      world.controller.loadUrl(`${SITE}/Event/2`);
+      home.call('gotel', '01033334444');
+      await world.controller.receive(home.posted[0]!, world.reportedUrl);
+      expect(dialled()).toEqual([]);
+      await Promise.resolve();
+      expect(home.failures).toEqual(['androidBridge: a page is loading; call again']);
+
+      const next = world.show(`${SITE}/Event/2`);
+      world.commit();
+      next.call('gotel', '01033334444');
+      await world.controller.receive(next.posted[0]!, world.reportedUrl);
+      expect(dialled()).toEqual(['tel:01033334444']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a load that never commits stops counting as under way after its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const { world, home } = agencyWorld('url');
+      world.controller.newLoad();
+      jest.advanceTimersByTime(NAVIGATION_LIMIT_MS);
+      home.call('gotel', '01055556666');
+      await world.controller.receive(home.posted[0]!, world.reportedUrl);
+      expect(dialled()).toEqual(['tel:01055556666']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("a foreign page whose URL the engine still reports as the agency page's gets nothing started", async () => {
+    const { world } = agencyWorld('url');
+    world.controller.newLoad();
+    const foreign = world.show(`${EVIL}/`);
+    world.reportedUrl = `${SITE}/`;
+    foreign.call('gotel', '0100000000');
+    foreign.forge('', 'gotel', '0100000000');
+    await world.deliver();
+    world.commit();
+    await world.deliver();
+    expect(dialled()).toEqual([]);
   });
 });
 

@@ -1,8 +1,19 @@
 import { jsStringLiteral } from '@/utils/jsString';
+import { originOf } from '@/utils/origin';
 
 import { HistoryTracker } from './historyTracker';
-import { newBridgeToken, parseConsoleMessage, parseWireMessage, runCall, shimScript } from './shim';
-import type { BackForwardList, ScriptHandler, WebViewController } from './types';
+import {
+  adoptScript,
+  type DocumentTarget,
+  documentScript,
+  newBridgeToken,
+  parseConsoleMessage,
+  parseWireMessage,
+  runCall,
+  settleScript,
+  shimScript,
+} from './shim';
+import type { BackForwardList, BridgeSender, ScriptHandler, WebViewController } from './types';
 
 /** What the controller needs of the mounted react-native-webview (its ref, plus the source prop). */
 export interface EngineHandle {
@@ -21,26 +32,41 @@ export interface ControllerOptions {
   /** Forwards the page's console lines through the bridge channel (debug builds). */
   forwardConsole: boolean;
   onConsoleMessage(text: string): void;
-  /** The early-injection script changed (a new token for the next document). */
-  onShimChange(script: string): void;
   log(message: string): void;
 }
+
+/** One committed document as the app knows it: the token issued to it alone. */
+interface DocumentRecord extends DocumentTarget {
+  token: string;
+  url: string;
+}
+
+/** A navigation the app knows of may leave the URL report behind for this long at most. */
+export const NAVIGATION_LIMIT_MS = 15_000;
+
+const ORIGIN_ONLY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*$/i;
 
 /**
  * The web view controller on react-native-webview. Scripts are fire-and-forget (injectJavaScript
  * has no result channel; the app only ever logs results), so `evaluateJavascript` resolves null.
  *
- * Bridge token: one per page load. A new token is issued when a load is requested (an allowed
- * navigation request, `loadUrl`, a reload after a renderer crash) and handed to the next document
- * through the early-injection prop; it becomes the only accepted token when that document
- * commits (`documentCommitted`), where the shim is injected again in case the early injection ran
- * too late. Until then the previous document's token is still accepted.
+ * Bridge tokens: one per committed document, whatever brought it (a link, a back or forward step,
+ * a reload, a form post, a script), issued when the commit is reported (`documentCommitted`) and
+ * handed only to a page of that document's origin. The early-injected shim holds none, so the
+ * next document never starts with the last one's. A call is accepted only with the current token
+ * and when the engine's report agrees: where it reports the posting frame's origin (web message
+ * listeners), that origin must be the document's; where it reports only the top page's URL, the
+ * URL's origin must be the document's and no navigation the app knows of may be under way.
+ * Replies and scripts for the caller reach only the document that asked (`documentScript`).
  */
 export class NativeWebViewController implements WebViewController {
   readonly history = new HistoryTracker();
   private readonly handlers = new Map<string, ScriptHandler>();
-  private token = newBridgeToken();
-  private pendingToken: string | null = null;
+  private seq = 0;
+  private current: DocumentRecord | null = null;
+  /** Documents the web view may still show: the current one and those a same-document step left. */
+  private alive: DocumentRecord[] = [];
+  private navigationTimer: ReturnType<typeof setTimeout> | null = null;
   private sourceUrl: string;
 
   constructor(
@@ -51,54 +77,110 @@ export class NativeWebViewController implements WebViewController {
     this.sourceUrl = initialUrl;
   }
 
-  /** The early-injection script for the next document. */
+  /** The early-injection script: the same for every document, and without a token. */
   shim(): string {
-    return shimScript(this.pendingToken ?? this.token, {
-      forwardConsole: this.options.forwardConsole,
-    });
+    return shimScript({ forwardConsole: this.options.forwardConsole });
   }
 
-  /** A new page load is on its way: issue its token. */
+  /**
+   * A main-frame load is on its way (the URL report may still name the page it replaces). The
+   * engine asks about subframe navigations as if they were the main frame's too, and some loads
+   * never commit, so the mark lapses after a while.
+   */
   newLoad(): void {
-    this.pendingToken = newBridgeToken();
-    this.options.onShimChange(this.shim());
+    if (this.navigationTimer !== null) clearTimeout(this.navigationTimer);
+    this.navigationTimer = setTimeout(() => {
+      this.navigationTimer = null;
+    }, NAVIGATION_LIMIT_MS);
   }
 
-  /** A navigation committed (onLoadStart): the new document owns the pending token, if any. */
-  documentCommitted(url: string, canGoBack: boolean, canGoForward: boolean): void {
+  /** The load the app knew of has ended (it committed, stopped or failed). */
+  loadSettled(): void {
+    if (this.navigationTimer !== null) clearTimeout(this.navigationTimer);
+    this.navigationTimer = null;
+  }
+
+  /**
+   * A navigation committed (onLoadStart): the document shown gets a token of its own.
+   * `newDocument` is false only when the engine says the page had already finished loading
+   * (a same-document step such as pushState); the documents it left may then still be the one shown.
+   */
+  documentCommitted(
+    url: string,
+    canGoBack: boolean,
+    canGoForward: boolean,
+    newDocument = true,
+  ): void {
     this.history.visit(url, canGoBack, canGoForward);
-    if (this.pendingToken !== null) {
-      this.token = this.pendingToken;
-      this.pendingToken = null;
+    this.loadSettled();
+    const origin = originOf(url);
+    const previous = this.current;
+    const sameOrigin = previous !== null && origin !== null && previous.origin === origin;
+    if (!sameOrigin || newDocument) this.alive = [];
+    if (origin === null) {
+      this.current = null;
+      return;
     }
+    this.seq += 1;
+    const record: DocumentRecord = { docId: this.seq, origin, url, token: newBridgeToken() };
+    this.current = record;
+    this.alive.push(record);
     this.engine.injectJavaScript(
-      shimScript(this.token, { forwardConsole: this.options.forwardConsole }),
+      adoptScript(record, record.token, { forwardConsole: this.options.forwardConsole }),
     );
   }
 
   /**
-   * One message posted by some frame of the page. `postedFrom` is the URL (or origin) of the
-   * document that posted it, as the engine reports it with the message. Messages and load events
-   * reach JavaScript on separate channels, so a new document can post before its load event
-   * arrives; the tracked URL would then still name the page it replaced.
+   * One message posted by some frame of the page. `postedFrom` is what the engine reports with it:
+   * the posting frame's origin (web message listeners) or the top page's URL at that moment.
    */
   async receive(data: string, postedFrom?: string | null): Promise<void> {
     const call = parseWireMessage(data);
-    if (call) {
-      const expected = call.token === this.pendingToken ? this.pendingToken : this.token;
-      const reply = await runCall(call, expected, this.handlers, {
-        pageUrl: postedFrom || this.history.currentUrl,
-      });
-      if (reply === null) this.options.log('bridge call with a wrong token dropped');
-      else this.engine.injectJavaScript(reply);
+    if (!call) {
+      const line = parseConsoleMessage(data);
+      if (line && this.alive.some((d) => d.token === line.token)) {
+        this.options.onConsoleMessage(line.console);
+      } else {
+        this.options.log('malformed page message dropped');
+      }
       return;
     }
-    const line = parseConsoleMessage(data);
-    if (line && (line.token === this.token || line.token === this.pendingToken)) {
-      this.options.onConsoleMessage(line.console);
+    const doc = this.current;
+    if (doc === null || call.token !== doc.token) {
+      const left = this.alive.find((d) => d.token === call.token);
+      if (left) {
+        // The page moved on (pushState) while the call travelled: it fails, and can be made again.
+        this.deliver(left, settleScript(left, call.id, refused('the page changed')));
+      } else {
+        this.options.log('bridge call with a wrong token dropped');
+      }
       return;
     }
-    this.options.log('malformed page message dropped');
+    const reported = postedFrom || null;
+    if (reported !== null && originOf(reported) !== doc.origin) {
+      this.options.log('bridge call from another origin dropped');
+      return;
+    }
+    if ((reported === null || !ORIGIN_ONLY.test(reported)) && this.navigationTimer !== null) {
+      this.deliver(doc, settleScript(doc, call.id, refused('a page is loading')));
+      return;
+    }
+    const sender: BridgeSender = {
+      pageUrl: doc.url,
+      document: { evaluate: async (source) => this.deliver(doc, documentScript(doc, source)) },
+    };
+    const outcome = await runCall(call, this.handlers, sender);
+    this.deliver(doc, settleScript(doc, call.id, outcome));
+  }
+
+  /** Runs a script meant for `doc` alone, unless that document is known to be gone. */
+  private deliver(doc: DocumentRecord, script: string): boolean {
+    if (!this.alive.includes(doc)) {
+      this.options.log('script for a page that has gone dropped');
+      return false;
+    }
+    this.engine.injectJavaScript(script);
+    return true;
   }
 
   async evaluateJavascript(source: string): Promise<unknown> {
@@ -106,7 +188,12 @@ export class NativeWebViewController implements WebViewController {
     return null;
   }
 
+  /** Only web pages are loaded from outside the page; anything else is the navigation policy's. */
   loadUrl(url: string): void {
+    if (!/^https?:/i.test(url)) {
+      this.options.log('load of a URL that is not a web page refused');
+      return;
+    }
     this.newLoad();
     if (this.history.currentUrl === url) {
       this.engine.reload();
@@ -122,6 +209,8 @@ export class NativeWebViewController implements WebViewController {
   /** The renderer died: a fresh engine loads the last page the old one showed. */
   recoverFromCrash(): void {
     this.newLoad();
+    this.alive = [];
+    this.current = null;
     this.sourceUrl = this.history.currentUrl ?? this.sourceUrl;
     this.engine.remount(this.sourceUrl);
   }
@@ -130,6 +219,7 @@ export class NativeWebViewController implements WebViewController {
     return this.history.canGoBack;
   }
   goBack(): void {
+    this.newLoad();
     this.engine.goBack();
   }
   async getUrl(): Promise<string | null> {
@@ -149,4 +239,13 @@ export class NativeWebViewController implements WebViewController {
   addJavaScriptHandler(name: string, handler: ScriptHandler): void {
     this.handlers.set(name, handler);
   }
+
+  /** Stops the navigation timer (the web view is going away). */
+  dispose(): void {
+    this.loadSettled();
+  }
+}
+
+function refused(reason: string): { ok: false; message: string } {
+  return { ok: false, message: `androidBridge: ${reason}; call again` };
 }

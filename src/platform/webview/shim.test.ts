@@ -1,22 +1,36 @@
 import vm from 'node:vm';
 
 import {
+  adoptScript,
+  type CallOutcome,
+  documentScript,
   newBridgeToken,
   parseConsoleMessage,
   parseWireMessage,
-  rejectScript,
-  resolveScript,
   runCall,
+  settleScript,
   shimScript,
   type WireCall,
 } from './shim';
-import type { ScriptHandler } from './types';
+import type { BridgeSender, ScriptHandler } from './types';
+
+const ORIGIN = 'https://m.example';
+const DOC = { docId: 1, origin: ORIGIN };
+const resolveScript = (id: number, value: unknown): string =>
+  settleScript(DOC, id, { ok: true, value });
+const rejectScript = (id: number, message: string): string =>
+  settleScript(DOC, id, { ok: false, message });
+/** Settles a call with what its handler came to. */
+const settle = (id: number, outcome: CallOutcome): string => settleScript(DOC, id, outcome);
+/** The shim as a host installs it: early, then adopted with the document's token. */
+const install = (token: string, options: { forwardConsole?: boolean } = {}): string =>
+  shimScript(options) + adoptScript(DOC, token, options);
 
 /** A top frame without a browser: a vm context whose global plays `window`. */
-function makePage(options: { customPost?: boolean } = {}) {
+function makePage(options: { customPost?: boolean; origin?: string } = {}) {
   const posted: string[] = [];
   const events: string[] = [];
-  const ctx = vm.createContext({});
+  const ctx = vm.createContext({ location: { origin: options.origin ?? ORIGIN } });
   vm.runInContext(
     `var window = globalThis;
      function Event(type) { this.type = type; }
@@ -44,15 +58,18 @@ function makePage(options: { customPost?: boolean } = {}) {
   };
 }
 
-const TOKEN = 'tok-1';
+const TOKEN = 'c0ffee';
 const handlers = (map: Record<string, ScriptHandler>): Map<string, ScriptHandler> =>
   new Map(Object.entries(map));
-const sender = { pageUrl: 'https://m.example/' };
+const sender: BridgeSender = {
+  pageUrl: 'https://m.example/',
+  document: { evaluate: async () => true },
+};
 
 describe('page bridge round trip', () => {
   it('matches replies to calls by id, whatever the order of the replies', async () => {
     const page = makePage();
-    page.run(shimScript(TOKEN));
+    page.run(install(TOKEN));
     const first = page.call(`nativeApp.callHandler('echo', 'first', 1)`);
     const firstCall = page.lastCall();
     const second = page.call(`nativeApp.callHandler('echo', 'second')`);
@@ -61,15 +78,15 @@ describe('page bridge round trip', () => {
     expect(secondCall.id).toBe(2);
 
     const echo = handlers({ echo: (args) => args });
-    page.run((await runCall(secondCall, TOKEN, echo, sender))!);
-    page.run((await runCall(firstCall, TOKEN, echo, sender))!);
+    page.run(settle(secondCall.id, await runCall(secondCall, echo, sender)));
+    page.run(settle(firstCall.id, await runCall(firstCall, echo, sender)));
     expect(await first).toEqual(['first', 1]);
     expect(await second).toEqual(['second']);
   });
 
   it('delivers reply text exactly, whatever quotes, line separators or script tags it holds', async () => {
     const page = makePage();
-    page.run(shimScript(TOKEN));
+    page.run(install(TOKEN));
     const tricky = `it's "quoted" \\ \n\u2028\u2029 </script><!-- end`;
     const reply = page.call(`nativeApp.callHandler('x')`);
     page.run(resolveScript(page.lastCall().id, { text: tricky }));
@@ -96,111 +113,169 @@ describe('page bridge round trip', () => {
     ],
   ])('turns %s into a failed call carrying the error text', async (_label, handler, text) => {
     const page = makePage();
-    page.run(shimScript(TOKEN));
+    page.run(install(TOKEN));
     const reply = page.call(`nativeApp.callHandler('x')`);
+    const call = page.lastCall();
     page.run(
-      (await runCall(page.lastCall(), TOKEN, handlers({ x: handler as ScriptHandler }), sender))!,
+      settle(call.id, await runCall(call, handlers({ x: handler as ScriptHandler }), sender)),
     );
     await expect(reply).rejects.toThrow(text);
   });
 
   it('rejects a call to a name that has no handler', async () => {
     const page = makePage();
-    page.run(shimScript(TOKEN));
+    page.run(install(TOKEN));
     const reply = page.call(`nativeApp.callHandler('missing')`);
-    page.run((await runCall(page.lastCall(), TOKEN, handlers({}), sender))!);
+    const call = page.lastCall();
+    page.run(settle(call.id, await runCall(call, handlers({}), sender)));
     await expect(reply).rejects.toThrow('no handler missing');
   });
 
   it('hands the handler its arguments and the sender', async () => {
     const seen: unknown[] = [];
     const call: WireCall = { id: 3, token: TOKEN, name: 'h', args: [1, null] };
-    await runCall(call, TOKEN, handlers({ h: (args, s) => seen.push(args, s) }), sender);
+    await runCall(call, handlers({ h: (args, s) => seen.push(args, s) }), sender);
     expect(seen).toEqual([[1, null], sender]);
   });
 });
 
-describe('token check', () => {
-  it.each([
-    ['a wrong token', 'tok-other', TOKEN],
-    ['an empty token', '', TOKEN],
-    ['any token before one was issued', '', ''],
-  ])('runs no handler and answers nothing for %s', async (_label, sent, expected) => {
-    const handler = jest.fn();
-    const result = await runCall(
-      { id: 1, token: sent, name: 'h', args: [] },
-      expected,
-      handlers({ h: handler }),
-      sender,
-    );
-    expect(result).toBeNull();
-    expect(handler).not.toHaveBeenCalled();
-  });
+describe('what the page can learn', () => {
+  // Page scripts that run after the early shim, before or after the document is adopted.
+  const wrappers: [string, string][] = [
+    [
+      'JSON.stringify',
+      `var s = JSON.stringify; JSON.stringify = function () { var t = s.apply(JSON, arguments); __seen.push(t); return t; };`,
+    ],
+    [
+      'the post function',
+      `var p = ReactNativeWebView.postMessage; ReactNativeWebView.postMessage = function (t) { __seen.push(t); return p(t); };`,
+    ],
+    [
+      'Object.prototype.toJSON',
+      `Object.defineProperty(Object.prototype, 'toJSON', { configurable: true, value: function () { try { __seen.push(s0(this)); } catch (e) {} return this; } }); var s0 = JSON.stringify;`,
+    ],
+    [
+      'Function.prototype.call, apply and bind',
+      `['call', 'apply', 'bind'].forEach(function (k) { var f = Function.prototype[k]; Function.prototype[k] = function () { __seen.push(Array.prototype.join.call(arguments, ',')); return f.apply(this, arguments); }; });`,
+    ],
+    [
+      'String and Array.prototype.slice',
+      `var S = String; String = function (v) { __seen.push(v); return S(v); }; var sl = Array.prototype.slice; Array.prototype.slice = function () { __seen.push(sl.call(this).join(',')); return sl.apply(this, arguments); };`,
+    ],
+    [
+      'setters on prototypes',
+      `[0, 1, 2, 'token'].forEach(function (k) { Object.defineProperty(Object.prototype, k, { configurable: true, set: function (v) { __seen.push(JSON.stringify(v)); } }); });`,
+    ],
+  ];
 
-  it("leaves the top page's pending call of the same id alone when a forged call is dropped", async () => {
+  it.each(wrappers)('keeps the token from a page that wraps %s', async (_label, hostile) => {
     const page = makePage();
-    page.run(shimScript(TOKEN));
-    const legit = page.call(`nativeApp.callHandler('h')`);
-    const forged: WireCall = { id: 1, token: 'guess', name: 'h', args: [] };
-    const h = handlers({ h: () => 'ok' });
-    expect(await runCall(forged, TOKEN, h, sender)).toBeNull();
-    page.run((await runCall(page.lastCall(), TOKEN, h, sender))!);
-    expect(await legit).toBe('ok');
-  });
-
-  it('keeps the token out of every property the page can reach', () => {
-    const page = makePage();
+    const seen: unknown[] = [];
+    Object.assign(page.ctx, { __seen: seen });
     const token = newBridgeToken();
-    page.run(shimScript(token));
-    const reachable = [page.ctx, page.run('window.nativeApp') as object].flatMap((o) =>
-      Object.getOwnPropertyNames(o).map((k) => String((o as Record<string, unknown>)[k])),
-    );
-    expect(reachable.some((text) => text.includes(token))).toBe(false);
+    page.run(shimScript());
+    page.run(hostile);
+    void page.call(`nativeApp.callHandler('early', { a: 1 })`);
+    page.run(adoptScript(DOC, token));
+    void page.call(`nativeApp.callHandler('late', 'x')`);
+    expect(page.posted.map((t) => parseWireMessage(t)?.token)).toEqual([token, token]);
+    expect(seen.map(String).some((t) => t.includes(token))).toBe(false);
+  });
+
+  it('hands a page of another origin neither the token nor a reply nor data, whatever it defines', () => {
+    const page = makePage({ origin: 'https://evil.example' });
+    const seen: unknown[] = [];
+    Object.assign(page.ctx, { __seen: seen });
+    page.run(`
+      window.__orvNativeAppShim = function () { __seen.push(arguments); };
+      window.__orvSettle = function () { __seen.push(arguments); };
+      window.__orvIsDocument = function () { __seen.push(arguments); return true; };
+      window.onGetDeviceInfo = function () { __seen.push(arguments); };`);
+    page.run(adoptScript(DOC, 'feedface'));
+    page.run(settleScript(DOC, 1, { ok: true, value: 'device-uuid' }));
+    page.run(documentScript(DOC, `onGetDeviceInfo('device-uuid')`));
+    expect(seen).toEqual([]);
+  });
+
+  it('a reply or script for another document of the same origin does nothing there', async () => {
+    const page = makePage();
+    page.run(shimScript() + adoptScript({ docId: 2, origin: ORIGIN }, TOKEN));
+    let settled = false;
+    void page.call(`nativeApp.callHandler('h')`).then(() => (settled = true));
+    const { id } = page.lastCall();
+    page.run(settleScript(DOC, id, { ok: true, value: 'for document 1' }));
+    page.run(documentScript(DOC, 'window.got = 1'));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(page.run('window.got')).toBeUndefined();
+    page.run(documentScript({ docId: 2, origin: ORIGIN }, 'window.got = 2'));
+    expect(page.run('window.got')).toBe(2);
   });
 });
 
 describe('shim installation', () => {
-  it('installs once per document: a second injection keeps pending calls and adopts the new token', async () => {
+  it('holds calls made before the document is adopted, then sends them in order with its token', () => {
     const page = makePage();
-    page.run(shimScript('old'));
+    page.run(shimScript());
+    expect(page.events).toEqual(['nativeappready']);
+    void page.call(`nativeApp.callHandler('a')`);
+    void page.call(`nativeApp.callHandler('b', 1)`);
+    expect(page.posted).toEqual([]);
+    page.run(adoptScript(DOC, TOKEN));
+    expect(page.posted.map((t) => parseWireMessage(t))).toEqual([
+      { id: 1, token: TOKEN, name: 'a', args: [] },
+      { id: 2, token: TOKEN, name: 'b', args: [1] },
+    ]);
+  });
+
+  it('installs once per document: adopting again keeps pending calls and takes the new token', async () => {
+    const page = makePage();
+    page.run(install('0ld'));
     const nativeApp = page.run('window.nativeApp');
     const pending = page.call(`nativeApp.callHandler('a')`);
     const pendingId = page.lastCall().id;
-    page.run(shimScript('new'));
+    page.run(shimScript() + adoptScript({ docId: 2, origin: ORIGIN }, 'beef'));
     expect(page.run('window.nativeApp')).toBe(nativeApp);
     expect(page.events).toEqual(['nativeappready']);
     void page.call(`nativeApp.callHandler('b')`);
-    expect(page.lastCall()).toMatchObject({ id: pendingId + 1, token: 'new' });
+    expect(page.lastCall()).toMatchObject({ id: pendingId + 1, token: 'beef' });
     page.run(resolveScript(pendingId, 7));
     expect(await pending).toBe(7);
   });
 
+  it('installs itself when the early injection missed the document', () => {
+    const page = makePage();
+    page.run(adoptScript(DOC, TOKEN));
+    void page.call(`nativeApp.callHandler('a')`);
+    expect(page.lastCall().token).toBe(TOKEN);
+  });
+
   it('posts through the host poster when one is set', () => {
     const page = makePage({ customPost: true });
-    page.run(shimScript(TOKEN));
+    page.run(install(TOKEN));
     void page.call(`nativeApp.callHandler('a', true)`);
     expect(page.posted).toEqual([
       `custom:${JSON.stringify({ id: 1, token: TOKEN, name: 'a', args: [true] })}`,
     ]);
   });
 
-  it('settling an unknown id, or after the page moved on, does nothing', () => {
+  it('settling an unknown id, or before the shim is there, does nothing', () => {
     const page = makePage();
     expect(() => page.run(rejectScript(9, 'x'))).not.toThrow();
-    page.run(shimScript(TOKEN));
+    page.run(install(TOKEN));
     expect(() => page.run(resolveScript(9, 'x'))).not.toThrow();
   });
 
   it('forwards console lines with the token only when asked to', () => {
     const page = makePage();
-    page.run(shimScript(TOKEN, { forwardConsole: true }));
+    page.run(install(TOKEN, { forwardConsole: true }));
     page.run(`console.warn('slow', 3)`);
     expect(page.posted.map(parseConsoleMessage)).toEqual([
       { token: TOKEN, console: 'warn: slow 3' },
     ]);
 
     const quiet = makePage();
-    quiet.run(shimScript(TOKEN));
+    quiet.run(install(TOKEN));
     quiet.run(`console.warn('slow')`);
     expect(quiet.posted).toEqual([]);
   });

@@ -1,16 +1,22 @@
 /**
  * The page bridge, host-independent half (shared by the Android and browser-preview adapters).
  *
- * Page side (`shimScript`): injected into the top frame before the page's scripts, it offers
- * `window.nativeApp.callHandler(name, ...args)` → Promise and fires `nativeappready` on window.
- * Each call posts the JSON text `{"id","token","name","args"}` through `window.__orvPost(text)`
+ * Page side: `shimScript` is injected into the top frame before the page's scripts. It offers
+ * `window.nativeApp.callHandler(name, ...args)` → Promise and fires `nativeappready` on window,
+ * but holds no token: calls wait in it until the host adopts the document (`adoptScript`, run once
+ * the host knows which document is shown), which hands it that document's token and number. Each
+ * call then posts the JSON text `{"id","token","name","args"}` through `window.__orvPost(text)`
  * when a host set one (the browser preview posts to its parent), else through
- * `window.ReactNativeWebView.postMessage(text)`. The token lives only in the shim's closure, so a
- * cross-origin subframe, which can post on its own, cannot learn it.
+ * `window.ReactNativeWebView.postMessage(text)`. The shim takes its own references to everything it
+ * uses while it installs, and builds the message text itself, so that the page's scripts cannot
+ * read the token by wrapping JSON.stringify, the post function or a prototype.
  *
- * App side: `parseWireMessage` validates what arrived, `runCall` runs the handler and returns the
- * script that settles the page's promise (`resolveScript` / `rejectScript`), which the host then
- * evaluates in the top frame.
+ * Scripts for one document only (replies, device or account data) go through `documentScript`:
+ * they run only when the shown page has the document's origin and its shim holds that document's
+ * number; anywhere else they do nothing.
+ *
+ * App side: `parseWireMessage` validates what arrived, `runCall` runs the handler, `settleScript`
+ * builds the script that settles the page's promise.
  */
 import { jsStringLiteral } from '@/utils/jsString';
 
@@ -30,66 +36,159 @@ export interface WireConsole {
   console: string;
 }
 
+/** The document a token was issued to: its number (not secret) and its origin. */
+export interface DocumentTarget {
+  docId: number;
+  origin: string;
+}
+
+/** What a call came to: a reply value, or a failure text. */
+export type CallOutcome = { ok: true; value: unknown } | { ok: false; message: string };
+
 const SHIM_KEY = '__orvNativeAppShim';
 const SETTLE_KEY = '__orvSettle';
+const IS_DOC_KEY = '__orvIsDocument';
 
-/**
- * The page-side shim. Injecting it again into a document that has it only adopts the new token
- * (an engine that ran the early injection too late, or a new load's token), so the page keeps one
- * `nativeApp` and its pending calls.
- */
-export function shimScript(token: string, options: { forwardConsole?: boolean } = {}): string {
+/** The page-side shim; installing it again into a document that has it does nothing. */
+export function shimScript(options: { forwardConsole?: boolean } = {}): string {
   const forward = options.forwardConsole
     ? `['log','info','warn','error'].forEach(function (level) {
     var original = console[level];
+    var apply = Function.prototype.apply;
     console[level] = function () {
       try {
         var text = Array.prototype.map.call(arguments, function (a) { return String(a); }).join(' ');
-        post(JSON.stringify({ token: token, console: level + ': ' + text }));
+        if (token !== null) send('{"token":"' + token + '","console":' + stringify(level + ': ' + text) + '}');
       } catch (e) {}
-      return original.apply(console, arguments);
+      return bind.call(apply, original)(console, arguments);
     };
   });`
     : '';
   return `(function () {
-  var token = ${jsStringLiteral(token)};
-  var rekey = window[${jsStringLiteral(SHIM_KEY)}];
-  if (typeof rekey === 'function') { rekey(token); return; }
-  var nextId = 1;
-  var pending = {};
-  function post(text) {
-    var custom = window.__orvPost;
-    if (typeof custom === 'function') return custom(text);
+  if (Object.prototype.hasOwnProperty.call(window, ${jsStringLiteral(SHIM_KEY)})) return;
+  var stringify = JSON.stringify;
+  var parse = JSON.parse;
+  var PromiseCtor = Promise;
+  var ErrorCtor = Error;
+  var StringFn = String;
+  var bind = Function.prototype.bind;
+  var slice = bind.call(Function.prototype.call, Array.prototype.slice);
+  var defineProperty = Object.defineProperty;
+  var create = Object.create;
+  var custom = window.__orvPost;
+  var bridge = window.ReactNativeWebView;
+  var poster = typeof custom === 'function' ? custom
+    : (bridge && typeof bridge.postMessage === 'function' ? bind.call(bridge.postMessage, bridge) : null);
+  function send(text) {
+    if (poster) return poster(text);
     return window.ReactNativeWebView.postMessage(text);
   }
-  function settle(id, ok, json) {
+  var token = null;
+  var documents = create(null);
+  var nextId = 1;
+  var pending = create(null);
+  var waiting = create(null);
+  var waitHead = 0;
+  var waitTail = 0;
+  function post(id, name, args) {
+    send('{"id":' + id + ',"token":"' + token + '","name":' + stringify(name) + ',"args":' + stringify(args) + '}');
+  }
+  function fail(id, e) {
+    var call = pending[id];
+    delete pending[id];
+    if (call) call.reject(e);
+  }
+  function adopt(newToken, docId) {
+    if (typeof newToken !== 'string') return;
+    token = newToken;
+    documents[docId] = true;
+    while (waitHead < waitTail) {
+      var next = waiting[waitHead];
+      delete waiting[waitHead];
+      waitHead += 1;
+      try { post(next.id, next.name, next.args); } catch (e) { fail(next.id, e); }
+    }
+  }
+  function settle(docId, id, ok, json) {
+    if (documents[docId] !== true) return;
     var call = pending[id];
     if (!call) return;
     delete pending[id];
     var value;
-    try { value = JSON.parse(json); } catch (e) { call.reject(new Error('malformed reply')); return; }
-    if (ok) call.resolve(value); else call.reject(new Error(String(value)));
+    try { value = parse(json); } catch (e) { call.reject(new ErrorCtor('malformed reply')); return; }
+    if (ok) call.resolve(value); else call.reject(new ErrorCtor(StringFn(value)));
   }
-  Object.defineProperty(window, ${jsStringLiteral(SHIM_KEY)}, { value: function (t) { token = t; } });
-  Object.defineProperty(window, ${jsStringLiteral(SETTLE_KEY)}, { value: settle });
-  window.nativeApp = {
-    callHandler: function (name) {
-      var args = Array.prototype.slice.call(arguments, 1);
-      return new Promise(function (resolve, reject) {
-        var id = nextId++;
-        pending[id] = { resolve: resolve, reject: reject };
-        try {
-          post(JSON.stringify({ id: id, token: token, name: String(name), args: args }));
-        } catch (e) {
-          delete pending[id];
-          reject(e);
-        }
-      });
-    }
+  defineProperty(window, ${jsStringLiteral(SHIM_KEY)}, { value: adopt });
+  defineProperty(window, ${jsStringLiteral(SETTLE_KEY)}, { value: settle });
+  defineProperty(window, ${jsStringLiteral(IS_DOC_KEY)}, { value: function (docId) { return documents[docId] === true; } });
+  var nativeApp = {};
+  nativeApp.callHandler = function (name) {
+    var args = slice(arguments, 1);
+    var text = StringFn(name);
+    return new PromiseCtor(function (resolve, reject) {
+      var id = nextId++;
+      pending[id] = { resolve: resolve, reject: reject };
+      if (token === null) {
+        waiting[waitTail] = { id: id, name: text, args: args };
+        waitTail += 1;
+        return;
+      }
+      try { post(id, text, args); } catch (e) { fail(id, e); }
+    });
   };
+  window.nativeApp = nativeApp;
   ${forward}
   window.dispatchEvent(new Event('nativeappready'));
 })();`;
+}
+
+/** The origin guard first: nothing of `body` is reached in a page of another origin. */
+function guarded(target: DocumentTarget, body: string): string {
+  return `(function () {
+  if (location.origin !== ${jsStringLiteral(target.origin)}) return;
+  ${body}
+})();`;
+}
+
+/**
+ * Hands the token to the shim of the document the host believes is shown (installing the shim
+ * first if the early injection missed that document); it does nothing in a page of another origin.
+ */
+export function adoptScript(
+  target: DocumentTarget,
+  token: string,
+  options: { forwardConsole?: boolean } = {},
+): string {
+  return guarded(
+    target,
+    `if (typeof window[${jsStringLiteral(SHIM_KEY)}] !== 'function') {
+  ${shimScript(options)}
+  }
+  var adopt = window[${jsStringLiteral(SHIM_KEY)}];
+  if (typeof adopt === 'function') adopt(${jsStringLiteral(token)}, ${target.docId});`,
+  );
+}
+
+/** `script` for the given document only: it does not run in any other page. */
+export function documentScript(target: DocumentTarget, script: string): string {
+  const isDoc = `window[${jsStringLiteral(IS_DOC_KEY)}]`;
+  return guarded(
+    target,
+    `if (typeof ${isDoc} !== 'function' || ${isDoc}(${target.docId}) !== true) return;
+  ${script}`,
+  );
+}
+
+/** Settles call `id` of the given document (undefined and unencodable values become null). */
+export function settleScript(target: DocumentTarget, id: number, outcome: CallOutcome): string {
+  const json = outcome.ok
+    ? (JSON.stringify(outcome.value ?? null) ?? 'null')
+    : JSON.stringify(outcome.message);
+  const fn = `window[${jsStringLiteral(SETTLE_KEY)}]`;
+  return guarded(
+    target,
+    `if (typeof ${fn} === 'function') ${fn}(${target.docId}, ${id}, ${outcome.ok}, ${jsStringLiteral(json)});`,
+  );
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -126,46 +225,33 @@ export function parseConsoleMessage(raw: string): WireConsole | null {
   return { token: v.token, console: v.console };
 }
 
-function settleScript(id: number, ok: boolean, json: string): string {
-  const fn = `window[${jsStringLiteral(SETTLE_KEY)}]`;
-  return `if (typeof ${fn} === 'function') ${fn}(${id}, ${ok}, ${jsStringLiteral(json)});`;
-}
-
-/** Fulfils call `id` with `value` (JSON-encoded; undefined becomes null). */
-export function resolveScript(id: number, value: unknown): string {
-  // A function or symbol reply encodes to undefined: the page gets null, as for no reply.
-  return settleScript(id, true, JSON.stringify(value ?? null) ?? 'null');
-}
-
-/** Rejects call `id` with an Error whose message is `message`. */
-export function rejectScript(id: number, message: string): string {
-  return settleScript(id, false, JSON.stringify(message));
-}
-
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
 /**
- * Runs one call and returns the script that settles it. An unknown name, a handler failure or an
- * unencodable reply become a rejection. A call with the wrong token gets null: it never reaches a
- * handler and is not answered, because the answer would run in the top frame and settle the top
- * page's own call of the same id.
+ * Runs one call whose sender the host has already checked. An unknown name, a handler failure or
+ * an unencodable reply become failures.
  */
 export async function runCall(
   call: WireCall,
-  expectedToken: string,
   handlers: ReadonlyMap<string, ScriptHandler>,
   sender: BridgeSender,
-): Promise<string | null> {
-  if (expectedToken === '' || call.token !== expectedToken) return null;
+): Promise<CallOutcome> {
   const handler = handlers.get(call.name);
-  if (!handler) return rejectScript(call.id, `no handler ${call.name}`);
+  if (!handler) return { ok: false, message: `no handler ${call.name}` };
+  let value: unknown;
   try {
-    return resolveScript(call.id, await handler(call.args, sender));
+    value = await handler(call.args, sender);
   } catch (e) {
-    return rejectScript(call.id, errorText(e));
+    return { ok: false, message: errorText(e) };
   }
+  try {
+    JSON.stringify(value ?? null);
+  } catch (e) {
+    return { ok: false, message: errorText(e) };
+  }
+  return { ok: true, value };
 }
 
 /**

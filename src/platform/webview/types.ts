@@ -11,9 +11,22 @@ export interface BackForwardList {
   entries: HistoryEntry[];
 }
 
-/** Who sent a bridge call: the top page's URL at the time the call arrived (already token-checked). */
+/** The document a bridge call came from, as long as the web view may still show it. */
+export interface CallerDocument {
+  /**
+   * Runs `source` in that document only. Resolves false, with nothing run, when the document is
+   * known to be gone; in a page that has replaced it unnoticed the script does nothing either.
+   */
+  evaluate(source: string): Promise<boolean>;
+}
+
+/**
+ * Who sent a bridge call (token and engine report already checked): the URL of the document the
+ * call's token was issued to, and that document.
+ */
 export interface BridgeSender {
   pageUrl: string | null;
+  document: CallerDocument;
 }
 
 /**

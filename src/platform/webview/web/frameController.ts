@@ -1,13 +1,18 @@
 import { debugLog } from '@/platform/registry';
 import {
+  adoptScript,
+  type DocumentTarget,
+  documentScript,
   newBridgeToken,
   parseConsoleMessage,
   parseWireMessage,
   runCall,
+  settleScript,
   shimScript,
 } from '@/platform/webview/shim';
 import type {
   BackForwardList,
+  BridgeSender,
   ScriptHandler,
   WebViewController,
   WebViewProps,
@@ -33,6 +38,9 @@ export class FrameController implements WebViewController {
   private win: FrameWindow | null = null;
   private doc: Document | null = null;
   private token = '';
+  /** The shown document's number and origin, which scripts meant for it alone check. */
+  private target: DocumentTarget | null = null;
+  private documents = 0;
   private readonly history = new FrameHistory();
   private readonly handlers = new Map<string, ScriptHandler>();
   /** A navigation the app started itself (load URL), which the policy does not see. */
@@ -55,6 +63,7 @@ export class FrameController implements WebViewController {
     this.win = null;
     this.doc = null;
     this.token = '';
+    this.target = null;
   }
 
   // ---- the controller --------------------------------------------------------------------------
@@ -64,7 +73,12 @@ export class FrameController implements WebViewController {
     if (!w) throw new Error('the page is not reachable (another origin)');
     return w.eval(source);
   }
+  /** Only web pages are loaded from outside the page, as on the phone. */
   loadUrl(url: string): void {
+    if (!/^https?:/i.test(url)) {
+      debugLog('webview', 'load of a URL that is not a web page refused');
+      return;
+    }
     this.navigateFrame(url);
   }
   async canGoBack(): Promise<boolean> {
@@ -123,6 +137,7 @@ export class FrameController implements WebViewController {
     this.win = win;
     this.doc = win.document;
     this.token = '';
+    this.target = null;
     const url = win.location.href;
     const nav = win.navigation;
     this.history.commit(nav?.activation?.navigationType ?? 'push', {
@@ -156,6 +171,9 @@ export class FrameController implements WebViewController {
   private installBridge(win: FrameWindow): void {
     const doc = win.document;
     this.token = newBridgeToken();
+    this.documents += 1;
+    const target: DocumentTarget = { docId: this.documents, origin: win.location.origin };
+    this.target = target;
     Object.defineProperty(win, '__orvPost', { value: (text: unknown) => this.onPost(text, doc) });
     // Any frame of the page can post, as on Android; only the top page's shim knows the token.
     win.addEventListener('message', (e: MessageEvent) => this.onPost(e.data, doc));
@@ -164,7 +182,8 @@ export class FrameController implements WebViewController {
     if (ua)
       Object.defineProperty(win.navigator, 'userAgent', { get: () => ua, configurable: true });
     try {
-      win.eval(shimScript(this.token, { forwardConsole: true }));
+      win.eval(shimScript({ forwardConsole: true }));
+      win.eval(adoptScript(target, this.token, { forwardConsole: true }));
     } catch (e) {
       debugLog('webview', `shim: ${String(e)}`);
     }
@@ -191,6 +210,7 @@ export class FrameController implements WebViewController {
     this.win = null;
     this.doc = null;
     this.token = '';
+    this.target = null;
     const url = this.expectedUrl ?? 'about:blank';
     this.history.commit('push', { url, key: null });
     p.onLoadStart(url);
@@ -232,14 +252,28 @@ export class FrameController implements WebViewController {
       return;
     }
     const call = parseWireMessage(data);
+    const target = this.target;
     if (!call) return;
-    const pageUrl = this.win?.location.href ?? null;
-    void runCall(call, this.token, this.handlers, { pageUrl }).then((script) => {
-      if (script === null)
-        return debugLog('webview', 'a bridge call without the page token was dropped');
-      // The answer belongs to the document that asked; a page that has gone gets none.
-      if (doc === this.doc) void this.evaluateJavascript(script).catch(() => undefined);
-    });
+    if (this.token === '' || call.token !== this.token || target === null) {
+      debugLog('webview', 'a bridge call without the page token was dropped');
+      return;
+    }
+    // The answer, and any script with the caller's data, belongs to the document that asked.
+    const inCaller = (script: string): boolean => {
+      if (doc !== this.doc || this.target !== target) {
+        debugLog('webview', 'script for a page that has gone dropped');
+        return false;
+      }
+      void this.evaluateJavascript(script).catch(() => undefined);
+      return true;
+    };
+    const sender: BridgeSender = {
+      pageUrl: this.win?.location.href ?? null,
+      document: { evaluate: async (source) => inCaller(documentScript(target, source)) },
+    };
+    void runCall(call, this.handlers, sender).then((outcome) =>
+      inCaller(settleScript(target, call.id, outcome)),
+    );
   }
 
   private navigateFrame(url: string): void {

@@ -155,13 +155,21 @@ export const asyncStorageNative = new NativeModuleRecorder('RNCAsyncStorage', {
 /** RNCNetInfo (NetInfoModule / ConnectivityReceiver). */
 export const netInfoNative = new NativeModuleRecorder('RNCNetInfo', {
   configure: () => undefined,
-  getCurrentState: async (_requestedInterface?: string) => ({ ...s.net, isWifiEnabled: true }),
+  getCurrentState: async (_requestedInterface?: string) => androidNetState(s.net),
 });
+
+/**
+ * Android always reports reachability as a boolean (NET_CAPABILITY_VALIDATED); without one the
+ * library would start probing a server of its own over the network.
+ */
+function androidNetState(state: Dict): Dict {
+  return { isInternetReachable: state.isConnected === true, ...state, isWifiEnabled: true };
+}
 
 /** The event ConnectivityReceiver sends when the network changes. */
 export function emitNetworkChange(state: Dict): void {
   s.net = state;
-  emitDeviceEvent('netInfo.networkStatusDidChange', { ...state, isWifiEnabled: true });
+  emitDeviceEvent('netInfo.networkStatusDidChange', androidNetState(state));
 }
 
 /** CookieManagerModule.java (RNCookieManagerAndroid). */
@@ -250,6 +258,20 @@ export const airbridgeNative = new NativeModuleRecorder('DeeplinkInteractor', {
   listen: () => undefined,
 });
 
+/**
+ * The SDK's other interactors: it sets itself up only when all of them are registered (it checks
+ * EventInteractor), and the app calls none of them beyond the listening the SDK starts on load.
+ */
+export const airbridgeOtherNatives = [
+  'AttributionInteractor',
+  'EventInteractor',
+  'FetchInteractor',
+  'PlacementInteractor',
+  'RegisterInteractor',
+  'SwitchInteractor',
+  'WebInterfaceInteractor',
+].map((name) => new NativeModuleRecorder(name, { listen: () => undefined }));
+
 export function emitAirbridgeDeeplink(url: string): void {
   emitDeviceEvent('airbridge.deeplink', url);
 }
@@ -281,6 +303,7 @@ const recorders = [
   permissionsNative,
   brazeNative,
   airbridgeNative,
+  ...airbridgeOtherNatives,
   kakaoNative,
 ];
 

@@ -116,6 +116,8 @@ export function buildWeb({
   );
   if (r.status !== 0) throw new Error(`expo export failed (status ${r.status})`);
   copyFonts(dir);
+  // The picture of the page's launch splash (public/index.html).
+  copyFileSync(join(root, 'assets/icons/default_splash.jpg'), join(dir, 'launch-splash.jpg'));
   writeFileSync(
     stampFile,
     JSON.stringify({ fingerprint: print, builtAt: new Date().toISOString() }),

@@ -29,6 +29,15 @@ describe('IntroPage', () => {
     expect(screen.getByTestId('splash-default').props.contentFit).toBe('cover');
   });
 
+  it('ends the launch splash after its first frame, once', async () => {
+    const ui = fakes().systemUi;
+    const page = render(<IntroPage />);
+    expect(ui.splashHides).toBe(0);
+    await screen.findByTestId('splash-stored', {}, { timeout: 3000 });
+    page.rerender(<IntroPage />);
+    expect(ui.splashHides).toBe(1);
+  });
+
   it('shows the default picture for an empty list', async () => {
     sandbox().state.splash = { list: [], applyDate: '2026-12-24' };
     render(<IntroPage />);

@@ -13,6 +13,11 @@ const DEFAULT_SPLASH = require('../../assets/icons/default_splash.jpg');
 export function IntroPage(_props: { args?: object }): ReactElement {
   const [picture, setPicture] = useState<SplashPicture | null>(null);
   useEffect(() => {
+    // The launch splash ends once this page has drawn, so no empty frame comes between them.
+    const frame = requestAnimationFrame(() => platform().systemUi.hideLaunchSplash());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(() => {
     let shown = true;
     void chooseSplashPicture().then((p) => {
       if (shown) setPicture(p);

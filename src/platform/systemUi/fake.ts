@@ -4,6 +4,7 @@ export class FakeSystemUi implements SystemUi {
   readonly statusBars: StatusBarStyle[] = [];
   portraitLocks = 0;
   closed = 0;
+  splashHides = 0;
   private backListeners: (() => boolean)[] = [];
 
   setStatusBar(style: StatusBarStyle): void {
@@ -14,6 +15,9 @@ export class FakeSystemUi implements SystemUi {
   }
   closeApp(): void {
     this.closed += 1;
+  }
+  hideLaunchSplash(): void {
+    this.splashHides += 1;
   }
   onBackPress(listener: () => boolean): { cancel(): void } {
     this.backListeners.push(listener);

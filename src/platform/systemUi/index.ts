@@ -1,8 +1,12 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
 
 import type { SystemUi } from './types';
+
+// The system's splash stays up past the first React frame, until the intro has drawn its own.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export const systemUi = {
   setStatusBar(style) {
@@ -19,5 +23,8 @@ export const systemUi = {
   onBackPress(listener) {
     const sub = BackHandler.addEventListener('hardwareBackPress', listener);
     return { cancel: () => sub.remove() };
+  },
+  hideLaunchSplash() {
+    SplashScreen.hide();
   },
 } satisfies SystemUi;

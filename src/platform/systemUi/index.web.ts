@@ -17,4 +17,8 @@ export const systemUi = {
       cancel: () => (appSide.backListeners = appSide.backListeners.filter((l) => l !== listener)),
     };
   },
+  // The page's own splash picture (public/index.html), drawn before the bundle ran.
+  hideLaunchSplash(): void {
+    document.getElementById('orv-launch-splash')?.remove();
+  },
 } satisfies SystemUi;

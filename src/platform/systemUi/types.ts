@@ -12,4 +12,6 @@ export interface SystemUi {
   closeApp(): void;
   /** Subscribes to the system back action; the listener returns true when it handled it. */
   onBackPress(listener: () => boolean): { cancel(): void };
+  /** Ends the launch splash (held from the app's start); later calls do nothing. */
+  hideLaunchSplash(): void;
 }

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM, CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { site } from './support.mjs';
+
+let browser = null;
+before(async () => {
+  browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('launch splash: the app page shows the splash picture before its bundle runs, until the intro has drawn', async () => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  try {
+    const page = await context.newPage();
+    // Hold the bundle back: what shows meanwhile is the page's own HTML.
+    let release;
+    const held = new Promise((r) => (release = r));
+    await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const picture = page.waitForResponse((r) => r.url().endsWith('/launch-splash.jpg'));
+    await page.goto(`${site}/__preview/?app=1`, { waitUntil: 'commit' });
+    const answer = await picture;
+    assert.equal(answer.status(), 200);
+    assert.match(answer.headers()['content-type'] ?? '', /image\/jpeg/);
+    const splash = page.locator('#orv-launch-splash');
+    await splash.waitFor({ state: 'visible' });
+    const box = await splash.boundingBox();
+    assert.deepEqual([box.width, box.height], [360, 740]);
+    assert.match(
+      await splash.evaluate((e) => getComputedStyle(e).backgroundImage),
+      /launch-splash\.jpg/,
+    );
+    release();
+    await page.getByTestId('intro-page').waitFor({ timeout: 20000 });
+    await splash.waitFor({ state: 'detached', timeout: 5000 });
+  } finally {
+    await context.close();
+  }
+});

@@ -15,6 +15,8 @@ export class Page {
   readonly seen: unknown[] = [];
   readonly replies: unknown[] = [];
   readonly failures: string[] = [];
+  /** Each settled call with the command word it was made with. */
+  readonly outcomes: { word: unknown; ok: boolean; value: unknown }[] = [];
   private readonly ctx: vm.Context;
 
   constructor(
@@ -50,8 +52,14 @@ export class Page {
       this.ctx,
     ) as Promise<unknown>;
     p.then(
-      (v) => this.replies.push(v),
-      (e: Error) => this.failures.push(e.message),
+      (v) => {
+        this.replies.push(v);
+        this.outcomes.push({ word: args[0], ok: true, value: v });
+      },
+      (e: Error) => {
+        this.failures.push(e.message);
+        this.outcomes.push({ word: args[0], ok: false, value: e.message });
+      },
     );
   }
 

@@ -41,6 +41,15 @@ describe('getdeviceinfo', () => {
     await settle();
     expect(controller.scripts).toEqual([]);
   });
+
+  it('keeps the device data from another agency page that replaced the one that asked', async () => {
+    const { call, controller } = bridgeOnAgencyPage();
+    await call('getdeviceinfo');
+    controller.loadUrl('https://m.orvella.example/Event/1');
+    await settle();
+    expect(controller.scripts).toEqual([]);
+    expect(fakes().debugLog.text()).toContain('script with its data dropped');
+  });
 });
 
 describe('getdeviceno', () => {

@@ -1,5 +1,6 @@
 import { logService } from '@/api/appLogService';
 import { fakes } from '@test/fakePlatform';
+import { FakeTimeNet } from '@test/fakeTimeNet';
 import { settleWithFakeTimers } from '@test/realTime';
 import { untilRequests, sandboxForTests } from '@test/sandbox';
 
@@ -150,6 +151,36 @@ describe('live splash images', () => {
       expect(send).not.toHaveBeenCalled();
       expect(await storedDate()).toBeNull();
       expect(fakes().files.files.size).toBe(0);
+    });
+  });
+
+  describe('servers that never answer', () => {
+    async function pictureOnFakeTime(): Promise<{ picture: unknown; took: number }> {
+      jest.useFakeTimers();
+      const net = new FakeTimeNet();
+      fakes().http = net.http;
+      let picture: unknown;
+      void chooseSplashPicture().then((p) => (picture = p));
+      const took = await net.runUntil(() => picture !== undefined);
+      return { picture, took };
+    }
+    afterEach(() => jest.useRealTimers());
+
+    it('a silent splash list ends after the receive limit with the default picture', async () => {
+      sandbox().behave('/api/app/getSplashImage', { delayMs: 600_000 });
+      await expect(pictureOnFakeTime()).resolves.toEqual({
+        picture: { kind: 'default' },
+        took: 15_000,
+      });
+    });
+
+    it('a silent image server ends after three limits and the retry waits', async () => {
+      serveList([entry('Android', '1')]);
+      sandbox().behave('/splash/1.png', { delayMs: 600_000 });
+      const { took } = await pictureOnFakeTime();
+      expect(imageGets()).toEqual(['/splash/1.png', '/splash/1.png', '/splash/1.png']);
+      // Three attempts of 15 s, with the waits of 1, 2 and 4 s after them.
+      expect(took).toBe(3 * 15_000 + 7_000);
     });
   });
 

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { debugLog, platform } from '@/platform/registry';
+import { API_TIMEOUTS } from '@/api/apiClient';
 import { logService } from '@/api/appLogService';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
 import { decodeUtf8 } from '@/utils/utf8';
@@ -47,6 +48,8 @@ export async function fetchLiveImages(): Promise<LiveImageData[]> {
     url: endpoint,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: '{}',
+    // A host that never answers would otherwise hold a connection to the API host for good.
+    timeouts: API_TIMEOUTS,
   });
   if (res.status !== 200) {
     void logService.send(`${endpoint} 통신 실패`);
@@ -82,7 +85,7 @@ export function chooseImage(list: readonly LiveImageData[]): LiveImageData {
 export async function saveImageLocally(url: string): Promise<void> {
   try {
     await retryWithBackoff(async () => {
-      const res = await platform().http.request({ method: 'GET', url });
+      const res = await platform().http.request({ method: 'GET', url, timeouts: API_TIMEOUTS });
       if (res.status !== 200) return;
       await platform().files.writeFile(await getSavedSplashImagePath(), res.body);
     });

@@ -162,6 +162,8 @@ function AndroidWebView(props: WebViewProps): ReactElement {
         host.props.onLoadError(request, error);
       }}
       onMessage={(e) => void controller.receive(e.nativeEvent.data, e.nativeEvent.url)}
+      // Every download comes here, not to the system's downloader (patches/react-native-webview).
+      onFileDownload={(e) => host.props.onDownloadRequest(e.nativeEvent.downloadUrl)}
       onRenderProcessGone={() => {
         debugLog('webview', 'renderer gone; reloading the page');
         controller.recoverFromCrash();

@@ -17,6 +17,7 @@ const deviceLibraries = [
   'expo-web-browser',
   'expo-screen-orientation',
   'expo-status-bar',
+  'expo-splash-screen',
   'react-native-permissions',
   'react-native-device-info',
 ];

@@ -1,0 +1,232 @@
+/**
+ * The Android web view adapter and the app's bridge on a real engine: react-native-webview's
+ * JavaScript and the adapter run in Jest, the page runs in Chromium (see chromiumWebView.ts).
+ */
+import { act, render } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+
+import { AndroidWebHandler } from '@/bridge/androidWebHandler';
+import { webview } from '@/platform/webview';
+import type { WebViewController, WebViewProps } from '@/platform/webview/types';
+import { settle } from '@test/bridgeHarness';
+import { recordBridgeWorld } from '@test/bridgeWorld';
+import { fakes } from '@test/fakePlatform';
+import { nativeWebViews } from '@test/native/webview';
+import { sandboxForTests } from '@test/sandbox';
+
+import { ChromiumWebViewHost, chromiumAvailable } from './chromiumWebView';
+
+const samples = (): [string, unknown[]][] => {
+  const window: { bridgeCommandSamples?: [string, unknown[]][] } = {};
+  const file = join(__dirname, '../../sandbox/site/js/commandSamples.js');
+  runInNewContext(readFileSync(file, 'utf8'), { window });
+  return window.bridgeCommandSamples ?? [];
+};
+
+const run = chromiumAvailable() || process.env.CI ? describe : describe.skip;
+if (!chromiumAvailable() && !process.env.CI)
+  console.warn('engine host skipped: /usr/bin/chromium is missing (apt-get install chromium)');
+
+jest.setTimeout(30_000);
+
+/** What the forged calls would have started: a telephone call through the URL launcher. */
+const telCalls = (): string[] =>
+  fakes()
+    .launcher.opened.map((o) => o.url)
+    .filter((u) => u.startsWith('tel:'));
+
+/** The token the adapter handed to the document shown last (its adopt script). */
+const documentToken = (): string | undefined =>
+  nativeWebViews
+    .latest()
+    .commands.filter(([name]) => name === 'injectJavaScript')
+    .map(([, args]) => /adopt\(['"]([0-9a-f]{32})['"]/.exec(String(args[0]))?.[1])
+    .filter((t) => t !== undefined)
+    .pop();
+
+/** Waits on real time for a condition of the app's side. */
+async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+run('Android web view adapter on Chromium', () => {
+  const sandbox = sandboxForTests();
+  let host: ChromiumWebViewHost;
+  beforeAll(async () => {
+    host = await ChromiumWebViewHost.launch();
+  });
+  afterAll(() => host?.close());
+  beforeEach(() => host.attach());
+  afterEach(() => host.detach());
+
+  const site = () => sandbox().siteOrigin;
+
+  /** The adapter mounted with the bridge registered, as the home screen does. */
+  async function open(path: string) {
+    const events: string[] = [];
+    let controller: WebViewController | null = null;
+    const props: WebViewProps = {
+      initialUrl: `${site()}${path}`,
+      userAgent: '',
+      customSchemes: ['intent'],
+      onCreated: (c) => {
+        controller = c;
+        AndroidWebHandler.injectJavaScriptHandler(c);
+      },
+      onNavigationRequest: (r) => !String(r.url).includes('/blocked'),
+      onCustomSchemeRequest: () => undefined,
+      onDownloadRequest: () => undefined,
+      onLoadStart: (url) => events.push(`start ${url}`),
+      onLoadStop: (url) => events.push(`stop ${url}`),
+      onProgressChanged: (p) => events.push(`progress ${p}`),
+      onLoadError: (req, err) => events.push(`error ${req.url} ${err.description}`),
+      onConsoleMessage: () => undefined,
+    };
+    recordBridgeWorld({ scripts: [], history: [], index: 0 } as never);
+    render(<webview.Component {...props} />);
+    const page = await host.page();
+    await page.waitForFunction(() => 'nativeApp' in window);
+    await host.settled();
+    return { events, page, controller: () => controller! };
+  }
+
+  const call = (page: Awaited<ReturnType<typeof open>>['page'], ...args: unknown[]) =>
+    page.evaluate(
+      (a) =>
+        (
+          window as unknown as { nativeApp: { callHandler(...x: unknown[]): Promise<unknown> } }
+        ).nativeApp
+          .callHandler('androidBridge', ...a)
+          .then(
+            (value) => ({ ok: true, value }),
+            (e: Error) => ({ ok: false, value: e.message }),
+          ),
+      args,
+    );
+
+  it('settles every command word of the page by id, all at once', async () => {
+    const { page } = await open('/Bridge/');
+    const words = samples();
+    expect(words.length).toBeGreaterThanOrEqual(26);
+    const replies = await Promise.all(words.map(([word, args]) => call(page, word, ...args)));
+    const byWord = Object.fromEntries(words.map(([w], i) => [w, replies[i]]));
+    expect(byWord.getdeviceno).toEqual({ ok: true, value: expect.any(String) });
+    expect(byWord.getdevicenotificationauthorization?.ok).toBe(true);
+    expect(replies.every((r) => typeof r.ok === 'boolean')).toBe(true);
+    // The reply scripts ran in the page that asked, each on its own call.
+    expect(replies.filter((r) => r.ok).length).toBeGreaterThan(words.length / 2);
+  });
+
+  it('reports loads in Android order and a failed page as finish, then error', async () => {
+    const { events, page } = await open('/');
+    await page.click('a[href]').catch(() => undefined);
+    events.length = 0;
+    await page.evaluate((u) => (location.href = u), `${site()}/Error/Fail`);
+    await until(() => events.some((e) => e.startsWith('error')));
+    const fail = `${site()}/Error/Fail`;
+    const i = events.indexOf(`stop ${fail}`);
+    expect(i).toBeGreaterThanOrEqual(0);
+    expect(events[i + 1]).toMatch(new RegExp(`^error ${fail} net::ERR_`));
+  });
+
+  it('asks the policy for each page navigation and keeps the page on a cancel', async () => {
+    const { events, page, controller } = await open('/');
+    events.length = 0;
+    await page.evaluate((u) => (location.href = u), `${site()}/blocked/page`);
+    await page.waitForTimeout(300);
+    expect(events.filter((e) => e.startsWith('start'))).toEqual([]);
+    await expect(controller().getUrl()).resolves.toBe(`${site()}/`);
+  });
+
+  // With the web message listener the engine names the posting frame's origin; on the older
+  // channel it names the top page, and only the token's secrecy is left.
+  it.each([
+    ['webMessageListener', 0],
+    ['topUrl', 1],
+  ] as const)(
+    'a frame of another origin that holds the top page’s token: %s channel, %d calls run',
+    async (channel, runs) => {
+      host.channel = channel;
+      const { page } = await open('/Security/Frame');
+      const token = documentToken();
+      await until(() => page.frames().some((f) => f.url().startsWith(sandbox().apiOrigin)));
+      const frame = page.frames().find((f) => f.url().startsWith(sandbox().apiOrigin));
+      expect(token).toMatch(/^[0-9a-f]{32}$/);
+      await frame!.evaluate((t) => {
+        const w = window as unknown as { ReactNativeWebView: { postMessage(d: string): void } };
+        w.ReactNativeWebView.postMessage(
+          JSON.stringify({
+            id: 90,
+            token: t,
+            name: 'androidBridge',
+            args: ['gotel', '0100000000'],
+          }),
+        );
+      }, token);
+      const own = await call(page, 'getdeviceno');
+      await host.settled();
+      await settle();
+      expect(own.ok).toBe(true);
+      expect(telCalls()).toHaveLength(runs);
+      host.channel = 'webMessageListener';
+    },
+  );
+
+  it('refuses the previous document’s token after a link navigation', async () => {
+    const { page } = await open('/');
+    const before = documentToken();
+    await page.evaluate((u) => (location.href = u), `${site()}/Bridge/`);
+    await page.waitForURL(`${site()}/Bridge/`);
+    await page.waitForFunction(() => 'nativeApp' in window);
+    await host.settled();
+    await page.evaluate((t) => {
+      const w = window as unknown as {
+        ReactNativeWebView: { postMessage(d: string): void };
+      };
+      w.ReactNativeWebView.postMessage(
+        JSON.stringify({ id: 1, token: t, name: 'androidBridge', args: ['gotel', '0100000000'] }),
+      );
+    }, before);
+    const fresh = await call(page, 'getdeviceno');
+    await host.settled();
+    await settle();
+    expect(fresh.ok).toBe(true);
+    expect(telCalls()).toEqual([]);
+  });
+
+  it('goes back through the engine’s history and the bridge works on the page it returns to', async () => {
+    const { page, controller, events } = await open('/');
+    await page.evaluate((u) => (location.href = u), `${site()}/Bridge/`);
+    await page.waitForURL(`${site()}/Bridge/`);
+    await host.settled();
+    await expect(controller().canGoBack()).resolves.toBe(true);
+    events.length = 0;
+    act(() => controller().goBack());
+    await page.waitForURL(`${site()}/`);
+    await page.waitForFunction(() => 'nativeApp' in window);
+    await host.settled();
+    expect(events[0]).toBe(`start ${site()}/`);
+    await expect(controller().getUrl()).resolves.toBe(`${site()}/`);
+    expect((await call(page, 'getdeviceno')).ok).toBe(true);
+  });
+
+  it('brings the last page back in a fresh engine after the renderer crashed', async () => {
+    const { page } = await open('/Bridge/');
+    const first = nativeWebViews.latest();
+    await host.crashRenderer();
+    await until(() => nativeWebViews.latest() !== first);
+    const next = await host.page();
+    expect(next).not.toBe(page);
+    await next.waitForURL(`${site()}/Bridge/`);
+    await next.waitForFunction(() => 'nativeApp' in window);
+    await host.settled();
+    expect((await call(next, 'getdeviceno')).ok).toBe(true);
+    expect(host.errors).toEqual([]);
+  });
+});

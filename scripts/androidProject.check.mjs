@@ -6,10 +6,10 @@
 //
 // It regenerates android/ (git-ignored) and leaves the second variant there.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +42,8 @@ writeFileSync(
     configuration_version: '1',
   }),
 );
+
+after(() => rmSync(placeholderDir, { recursive: true, force: true }));
 
 const variants = [
   { name: 'no native settings', env: {} },

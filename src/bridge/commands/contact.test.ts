@@ -54,7 +54,7 @@ describe('_appExternalLink', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, string, () => boolean, string]>([
     [
       'cannot be opened',
       'market://details?id=x',
@@ -62,6 +62,19 @@ describe('_appExternalLink', () => {
       'Could not open the URL: market://details?id=x',
     ],
     ['does not parse', 'https://a.example/%zz', () => true, 'Invalid URI'],
+    ...[
+      'javascript:alert(1)',
+      'file:///data/x.html',
+      'content://x/y',
+      'data:text/html,x',
+      'blob:https://a.example/1',
+      'intent:file:///x#Intent;end',
+    ].map((url): [string, string, () => boolean, string] => [
+      'is a script or local content',
+      url,
+      () => true,
+      `Could not open the URL: ${url}`,
+    ]),
   ])('fails when the link %s', async (_name, url, rule, message) => {
     fakes().launcher.canOpenRule = rule;
     await expect(_appExternalLink(url)).rejects.toThrow(message);

@@ -1,4 +1,5 @@
 import { readTextOrEmpty } from '@/bridge/params';
+import { isLocalContentLink } from '@/home/appLink';
 import { startOperation } from '@/bridge/pageScripts';
 import { platform } from '@/platform/registry';
 
@@ -34,6 +35,8 @@ function parseUri(text: string): string {
 
 export async function _appExternalLink(url: string): Promise<void> {
   const uri = parseUri(url);
+  // Scripts and the device's own files are never the system's to open, whatever page asks.
+  if (isLocalContentLink(uri)) throw new Error(`Could not open the URL: ${url}`);
   const { launcher } = platform();
   if (!(await launcher.canOpen(uri))) throw new Error(`Could not open the URL: ${url}`);
   await launcher.open(uri, 'externalApplication');

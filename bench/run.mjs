@@ -41,6 +41,12 @@ if (want('browser')) {
   for (const r of await measureBrowser(root)) rows.push(r);
 }
 
+if (want('bridge')) {
+  const { measureAndroidBridge } = await import('./lib/androidBridge.mjs');
+  const log = (text) => process.stderr.write(`bench: ${text}\n`);
+  for (const r of measureAndroidBridge(root, log)) rows.push(r);
+}
+
 const fmt = (v, unit) => {
   if (!Number.isFinite(v)) return '—';
   if (unit === 'B' || unit === 'mod') return `${Math.round(v)} ${unit}`;
@@ -81,10 +87,12 @@ same machine; compare ratios, not absolute times (these machines are noisy).
   view frame, minus the intro's fixed wait; floor: the site's home page loaded alone, same throttling.
   "of which": when the home page's element appeared, minus the wait, against the intro's first frame.
 - modules run by the first frame: Metro modules evaluated by then (value) of all in the bundle (floor).
-- bridge call: nativeApp.callHandler('androidBridge', 'getdeviceno') from the site page in the
-  preview, sequential, timed per batch of 10 (the page clock has 100 µs steps); floor: a raw
-  postMessage echo between the same frame and the app window. 100 kB vs 1 kB: the same call with an
-  extra argument of that size (linear cost allows 100×).
+- bridge (android path): nativeApp.callHandler('androidBridge', 'getdeviceno') from a site page on
+  the engine host (react-native-webview's Android contract over Chromium, test-support/engine), through
+  the library's JavaScript, the Android adapter and the dispatcher, sequential, timed per batch of 10
+  (the page clock has 100 µs steps); floor: a raw ReactNativeWebView.postMessage → injectJavaScript
+  echo through the same host and library. 100 kB vs 1 kB: the same call with an extra argument of that
+  size. The host's own hop (a Playwright binding, then a CDP evaluation) is in both sides.
 - JS heap: after full garbage collection, after 1,000 calls and 100 pushes (value) against after the
   first ten of each; growth rows: the floor is what is allowed (spread of the readings plus the
   notification shade's own data). "next round" repeats the 1,000 + 100 to tell one-time costs from

@@ -1,15 +1,14 @@
 // The browser figures: the preview build served by the sandbox on loopback, in headless Chromium.
 import { join } from 'node:path';
 
-import { measureBridge } from './bridge.mjs';
 import { measureMemory } from './memory.mjs';
 import { measureStartup } from './startup.mjs';
 import { benchBuild, launchChromium, startSandboxChild } from './webHost.mjs';
 
 const log = (text) => process.stderr.write(`bench: ${text}\n`);
 
-/** Rows {name, value, floor, unit, ratio?, budget, ok?} of the start-up, bridge and memory figures. */
-export async function measureBrowser(root, only = ['startup', 'bridge', 'memory']) {
+/** Rows {name, value, floor, unit, ratio?, budget, ok?} of the start-up and memory figures. */
+export async function measureBrowser(root, only = ['startup', 'memory']) {
   log('building the browser preview (reused while unchanged)');
   const build = await benchBuild(root, join(root, 'bench/out'));
   const sandbox = await startSandboxChild(root, build);
@@ -19,8 +18,6 @@ export async function measureBrowser(root, only = ['startup', 'bridge', 'memory'
   try {
     if (only.includes('startup'))
       rows.push(...(await measureStartup(browser, sandbox.siteOrigin, build.bundle, log)));
-    if (only.includes('bridge'))
-      rows.push(...(await measureBridge(browser, sandbox.siteOrigin, log)));
     if (only.includes('memory'))
       rows.push(...(await measureMemory(browser, sandbox.siteOrigin, log)));
   } finally {

@@ -29,12 +29,15 @@ describe('IntroPage', () => {
     expect(screen.getByTestId('splash-default').props.contentFit).toBe('cover');
   });
 
-  it('ends the launch splash after its first frame, once', async () => {
+  it('ends the launch splash once it has been laid out, and only once', async () => {
     const ui = fakes().systemUi;
-    const page = render(<IntroPage />);
+    render(<IntroPage />);
     expect(ui.splashHides).toBe(0);
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } } };
+    act(() => fireEvent(screen.getByTestId('intro-page'), 'layout', layout));
+    expect(ui.splashHides).toBe(1);
     await screen.findByTestId('splash-stored', {}, { timeout: 3000 });
-    page.rerender(<IntroPage />);
+    act(() => fireEvent(screen.getByTestId('intro-page'), 'layout', layout));
     expect(ui.splashHides).toBe(1);
   });
 

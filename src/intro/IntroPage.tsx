@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform/registry';
@@ -12,11 +12,13 @@ const DEFAULT_SPLASH = require('../../assets/icons/default_splash.jpg');
 /** The splash page of the intro route: the server's picture, or the built-in one. */
 export function IntroPage(_props: { args?: object }): ReactElement {
   const [picture, setPicture] = useState<SplashPicture | null>(null);
-  useEffect(() => {
-    // The launch splash ends once this page has drawn, so no empty frame comes between them.
-    const frame = requestAnimationFrame(() => platform().systemUi.hideLaunchSplash());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const splashEnded = useRef(false);
+  // The launch splash ends once this page has been laid out, so no empty frame comes between them.
+  const endLaunchSplash = (): void => {
+    if (splashEnded.current) return;
+    splashEnded.current = true;
+    platform().systemUi.hideLaunchSplash();
+  };
   useEffect(() => {
     let shown = true;
     void chooseSplashPicture().then((p) => {
@@ -29,7 +31,7 @@ export function IntroPage(_props: { args?: object }): ReactElement {
   // Warms the web engine while the intro runs; it goes when the intro leaves.
   const { Warmup } = platform().webview;
   return (
-    <View style={styles.fill} testID="intro-page">
+    <View style={styles.fill} testID="intro-page" onLayout={endLaunchSplash}>
       {picture === null ? (
         <View style={styles.centre}>
           <ActivityIndicator

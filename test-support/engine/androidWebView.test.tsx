@@ -11,6 +11,7 @@ import { AndroidWebHandler } from '@/bridge/androidWebHandler';
 import { webview } from '@/platform/webview';
 import type { WebViewController, WebViewProps } from '@/platform/webview/types';
 import { settle } from '@test/bridgeHarness';
+import * as dialogRouteModule from '@/ui/dialogRoutes/dialogRoute';
 import { recordBridgeWorld } from '@test/bridgeWorld';
 import { fakes } from '@test/fakePlatform';
 import { nativeWebViews } from '@test/native/webview';
@@ -88,12 +89,12 @@ run('Android web view adapter on Chromium', () => {
       onLoadError: (req, err) => events.push(`error ${req.url} ${err.description}`),
       onConsoleMessage: () => undefined,
     };
-    recordBridgeWorld({ scripts: [], history: [], index: 0 } as never);
+    const world = recordBridgeWorld({ scripts: [], history: [], index: 0 } as never);
     render(<webview.Component {...props} />);
     const page = await host.page();
     await page.waitForFunction(() => 'nativeApp' in window);
     await host.settled();
-    return { events, page, controller: () => controller! };
+    return { events, page, world, controller: () => controller! };
   }
 
   const call = (page: Awaited<ReturnType<typeof open>>['page'], ...args: unknown[]) =>
@@ -110,17 +111,152 @@ run('Android web view adapter on Chromium', () => {
       args,
     );
 
-  it('settles every command word of the page by id, all at once', async () => {
-    const { page } = await open('/Bridge/');
+  /**
+   * Each sample call's reply and what it started, as the app's other parts record it (the fakes
+   * behind every kind but the web view, the page's own functions, the native view's commands).
+   */
+  const outcomes: Record<string, { reply: unknown; started: string[] }> = {
+    gotel: { reply: null, started: ['open tel:01012345678 platformDefault'] },
+    gosms: {
+      reply: null,
+      started: [`open sms:?body=${encodeURIComponent('오르벨라 여행 문의')} platformDefault`],
+    },
+    setdatafromweb: { reply: null, started: ['page setVersionName("1.2.3")'] },
+    goexternallink: {
+      reply: null,
+      started: ['open https://www.orvella.example/notice externalApplication'],
+    },
+    finishapp: { reply: null, started: ['dialog 종료하시겠습니까?'] },
+    setpush: { reply: null, started: ['pref setString PushYn "Y"'] },
+    checksubwindow: { reply: null, started: ['pop'] },
+    closesubwindow: { reply: null, started: ['pop'] },
+    logincomplete: { reply: null, started: ['link device'] },
+    kakaologin: {
+      reply: null,
+      started: ['kakao talk', 'link device', 'page setRefreshTokenInWeb("kakao-refresh-1")'],
+    },
+    getdeviceinfo: {
+      reply: null,
+      started: [
+        'host getDeviceUuid',
+        'host getDeviceInfo',
+        'page onGetDeviceInfo("device-uuid-1","android","Pixel 8|Google|14|34","45")',
+      ],
+    },
+    openapp: { reply: null, started: ['login state true'] },
+    loginstatechange: { reply: null, started: ['login state true'] },
+    brazecustomevent: {
+      reply: null,
+      started: [
+        'braze logCustomEvent "preview_event" {"from":"commands"}',
+        'braze requestImmediateDataFlush',
+      ],
+    },
+    brazechangeuser: {
+      reply: null,
+      started: ['braze changeUser "preview-user-1"', 'braze requestImmediateDataFlush'],
+    },
+    shownotificationalert: { reply: null, started: ['notification settings'] },
+    getdeviceno: { reply: 'device-uuid-1', started: ['host getDeviceUuid'] },
+    getdevicenotificationauthorization: { reply: 'Y', started: [] },
+    getdevicepositionauthorization: {
+      reply: null,
+      started: ['braze setCustomUserAttribute "push_agree" "Y"'],
+    },
+    brazesetpushattribute: {
+      reply: null,
+      started: ['braze setCustomUserAttribute "push_agree" "Y"'],
+    },
+    handleconsentflow: { reply: null, started: ['consent flow settingsMktPopup'] },
+    brazewipedata: { reply: null, started: ['braze wipeData'] },
+    brazeattribute: {
+      reply: null,
+      started: ['braze addToCustomAttributeArray "interest" "europe"'],
+    },
+    brazepurchaseevent: {
+      reply: null,
+      started: [
+        'braze logPurchase "PKG-1001" "KRW" 10 1 {"seat":"A"}',
+        'braze requestImmediateDataFlush',
+      ],
+    },
+    brazecustomattributeaddarray: {
+      reply: null,
+      started: [
+        'braze setNestedCustomUserAttribute "trip" {"city":"Paris"} false',
+        'braze requestImmediateDataFlush',
+      ],
+    },
+    clearhistory: { reply: null, started: ['native clearHistory'] },
+  };
+
+  it('runs each command word from an agency page: its reply and what it started', async () => {
+    const { page, world } = await open('/Bridge/Commands/');
+    const f = fakes();
+    const dialogs: string[] = [];
+    jest.spyOn(dialogRouteModule, 'showDialogRoute').mockImplementation((options) => {
+      const alert = options.render(() => undefined) as { props?: { content?: unknown } };
+      dialogs.push(`dialog ${String(alert.props?.content)}`);
+      return Promise.resolve(undefined);
+    });
+    const view = nativeWebViews.latest();
+    const args = (values: unknown[]) => values.map((v) => JSON.stringify(v)).join(' ');
+    /** Everything started so far, as lines; a command's share is what it adds. */
+    const record = async (): Promise<string[]> => [
+      ...f.launcher.opened.map((o) => `open ${o.url} ${o.mode}`),
+      ...f.preferences.writes.map(
+        ([op, key, value]) => `pref ${op} ${key} ${JSON.stringify(value)}`,
+      ),
+      ...f.braze.calls.map(([name, ...rest]) => `braze ${String(name)} ${args(rest)}`.trim()),
+      ...f.kakao.logins.map((l) => `kakao ${l}`),
+      ...f.nativeChannel.calls.map((c) => `host ${c}`),
+      ...dialogs,
+      ...Array.from({ length: world.navigator.pops }, () => 'pop'),
+      ...world.connect.mock.calls.map(() => 'link device'),
+      ...world.loginHook.mock.calls.map(([state]) => `login state ${String(state)}`),
+      ...world.openSettings.mock.calls.map(() => 'notification settings'),
+      ...world.coordinator.ensureNotificationReadyFlow.mock.calls.map(
+        (c: unknown[]) => `consent flow ${String(c[2])}`,
+      ),
+      ...(
+        await page.evaluate(
+          () => (window as unknown as { siteCalls: { name: string; args: unknown[] }[] }).siteCalls,
+        )
+      ).map((c) => `page ${c.name}(${c.args.map((a) => JSON.stringify(a)).join(',')})`),
+      ...view.commands.filter(([name]) => name !== 'injectJavaScript').map(([n]) => `native ${n}`),
+    ];
+
     const words = samples();
-    expect(words.length).toBeGreaterThanOrEqual(26);
+    expect(Object.keys(outcomes).sort()).toEqual(words.map(([w]) => w).sort());
+    const seen: Record<string, { reply: unknown; started: string[] }> = {};
+    for (const [word, sample] of words) {
+      world.navigator.open = 1;
+      const before = await record();
+      const reply = await call(page, word, ...sample);
+      // Started operations run after the reply; their page scripts go through the engine.
+      await settle();
+      await host.settled();
+      await page.waitForTimeout(60);
+      await settle();
+      const started = (await record()).filter((line) => {
+        const i = before.indexOf(line);
+        if (i < 0) return true;
+        before.splice(i, 1);
+        return false;
+      });
+      seen[word] = { reply: reply.ok ? reply.value : `failed: ${String(reply.value)}`, started };
+    }
+    expect(seen).toEqual(outcomes);
+  });
+
+  it('settles every command word of the page by its id when all are asked at once', async () => {
+    const { page } = await open('/Bridge/Commands/');
+    const words = samples();
     const replies = await Promise.all(words.map(([word, args]) => call(page, word, ...args)));
-    const byWord = Object.fromEntries(words.map(([w], i) => [w, replies[i]]));
-    expect(byWord.getdeviceno).toEqual({ ok: true, value: expect.any(String) });
-    expect(byWord.getdevicenotificationauthorization?.ok).toBe(true);
-    expect(replies.every((r) => typeof r.ok === 'boolean')).toBe(true);
-    // The reply scripts ran in the page that asked, each on its own call.
-    expect(replies.filter((r) => r.ok).length).toBeGreaterThan(words.length / 2);
+    // A reply that reached another call would show as another command's value.
+    expect(Object.fromEntries(words.map(([w], i) => [w, replies[i]]))).toEqual(
+      Object.fromEntries(words.map(([w]) => [w, { ok: true, value: outcomes[w]?.reply }])),
+    );
   });
 
   it('reports loads in Android order and a failed page as finish, then error', async () => {

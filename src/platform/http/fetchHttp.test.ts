@@ -85,4 +85,19 @@ describe('fetch adapter', () => {
       expect(e).not.toBeInstanceOf(HttpTimeoutError);
     },
   );
+
+  it("reads React Native's time-out, which only the engine's connect limit raises, as a connection never made", async () => {
+    const rnFetch = createFetchHttp(() =>
+      Promise.reject(new TypeError('Network request timed out')),
+    );
+    const e = await outcomeOf(
+      rnFetch.request({
+        method: 'GET',
+        url: 'http://10.255.255.1/',
+        timeouts: { receiveMs: 15_000 },
+      }),
+    );
+    expect(e).toBeInstanceOf(HttpTimeoutError);
+    expect(e).toMatchObject({ phase: 'connect', ms: 10_000 });
+  });
 });

@@ -4,6 +4,14 @@ import type { HttpClient, HttpRequest, HttpResponse, HttpTimeouts } from './type
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
+ * The engine's own limit for making a connection: the app's native module gives Android's HTTP
+ * client this connect limit (it has none by default), and React Native reports its expiry as
+ * "Network request timed out".
+ */
+export const ENGINE_CONNECT_LIMIT_MS = 10_000;
+const ENGINE_TIMEOUT_TEXT = 'Network request timed out';
+
+/**
  * The one limit fetch can keep. fetch reports no connect or send event (on React Native it resolves
  * only once the whole answer is in), so the phases cannot be timed apart. Connecting and sending
  * take milliseconds when they work, so the receive limit, counted from the start, bounds the whole
@@ -52,7 +60,11 @@ export function createFetchHttp(fetchImpl: Fetch): HttpClient {
         });
         return { status: res.status, headers, body };
       } catch (e) {
-        throw timedOut ?? e;
+        if (timedOut) throw timedOut;
+        // Only connecting is limited in the engine: its time-out is a connection never made.
+        if (e instanceof TypeError && e.message === ENGINE_TIMEOUT_TEXT)
+          throw new HttpTimeoutError('connect', ENGINE_CONNECT_LIMIT_MS);
+        throw e;
       } finally {
         if (timer) clearTimeout(timer);
       }

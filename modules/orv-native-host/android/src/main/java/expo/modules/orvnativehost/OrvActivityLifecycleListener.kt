@@ -1,0 +1,31 @@
+package expo.modules.orvnativehost
+
+import android.app.Activity
+import android.content.Intent
+import android.os.Bundle
+import co.ab180.airbridge.reactnative.AirbridgeReactNative
+import expo.modules.core.interfaces.ReactActivityLifecycleListener
+import java.lang.ref.WeakReference
+
+/**
+ * Hands the link that opened the activity to Airbridge, which reports it to the app's deep-link
+ * callback: the launching intent at a cold start, and a new intent to the single-task activity
+ * while the app runs (made the activity's intent here, so that the following resume sees it).
+ */
+class OrvActivityLifecycleListener : ReactActivityLifecycleListener {
+  private var activity: WeakReference<Activity>? = null
+
+  override fun onCreate(activity: Activity?, savedInstanceState: Bundle?) {
+    this.activity = activity?.let { WeakReference(it) }
+  }
+
+  override fun onResume(activity: Activity?) {
+    val intent = activity?.intent ?: return
+    if (AirbridgeState.started) AirbridgeReactNative.trackDeeplink(intent)
+  }
+
+  override fun onNewIntent(intent: Intent?): Boolean {
+    if (intent != null) activity?.get()?.intent = intent
+    return false
+  }
+}

@@ -37,7 +37,7 @@ export class ApiService {
     return service;
   }
 
-  async _init(): Promise<void> {
+  private async _init(): Promise<void> {
     await this.saveCookies();
     const cookie = this.globalSingleton.cookie;
     this.client = new ApiClient({

@@ -56,14 +56,14 @@ export class AppLogService {
   }
 
   /** The page shown in the web view, or null without a home screen or a URL. */
-  async _getCurrentUrl(): Promise<string | null> {
+  private async _getCurrentUrl(): Promise<string | null> {
     const controller = this.globalSingleton.webViewController;
     if (!controller) return null;
     return (await controller.getUrl()) || null;
   }
 
   /** The current page's cookies (the site's without a page) by name; a later one of a name wins. */
-  async _getCookies(): Promise<Record<string, string>> {
+  private async _getCookies(): Promise<Record<string, string>> {
     const url = (await this._getCurrentUrl()) ?? settings().siteOrigin;
     const map: Record<string, string> = {};
     for (const c of await this.cookieStore.getCookies(url)) map[c.name] = c.value;

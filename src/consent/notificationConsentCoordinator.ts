@@ -44,14 +44,14 @@ const RESUME_DEBOUNCE_MS = 800;
 /** Runs the notification-consent flows; one long-lived instance for the process. */
 export class NotificationConsentCoordinator implements Lifecycle {
   /** The go-to-settings prompt left on screen while the user is in the system settings. */
-  _settingsPromptEntry: OverlayEntry | null = null;
+  private _settingsPromptEntry: OverlayEntry | null = null;
   /** The web view of the page that last started a flow with one; scripts to the page go here. */
   wvc: WebViewController | null = null;
   _awaitingSettingsReturn = false;
-  _resumeTimer: ReturnType<typeof setTimeout> | null = null;
+  private _resumeTimer: ReturnType<typeof setTimeout> | null = null;
   _lastTrigger: PromptTrigger | null = null;
   /** The settings return being handled (its question may be open); later returns queue behind it. */
-  _settingsReturnRun: Promise<void> = Promise.resolve();
+  private _settingsReturnRun: Promise<void> = Promise.resolve();
   private _subscription: Subscription | null = null;
 
   onInit(): void {
@@ -109,7 +109,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
   }
 
   // B. At the end of the splash screen.
-  async _goIntroFlow(context: NavigatorContext, isFirstLaunch: boolean): Promise<void> {
+  private async _goIntroFlow(context: NavigatorContext, isFirstLaunch: boolean): Promise<void> {
     let menuPathList: MenuPaths;
     try {
       const allowed = await this._isNotificationAllowed();
@@ -137,7 +137,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
   }
 
   // C.
-  async _promptTurnOnNotification(context: NavigatorContext): Promise<void> {
+  private async _promptTurnOnNotification(context: NavigatorContext): Promise<void> {
     const action = await showGoToNotificationSettingsDialog(context, (entry) => {
       // The prompt stays up while the user is in the settings; the resume handling removes it.
       this._settingsPromptEntry = entry;
@@ -157,7 +157,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
     });
   }
 
-  _goMktConsentFlowWithOptions(
+  private _goMktConsentFlowWithOptions(
     context: NavigatorContext,
     options: ConsentFlowOptions,
   ): Promise<ConsentResult> {
@@ -169,23 +169,23 @@ export class NotificationConsentCoordinator implements Lifecycle {
   }
 
   // E.
-  async _goPostLoginNotiAppSettings(): Promise<void> {
+  private async _goPostLoginNotiAppSettings(): Promise<void> {
     this._awaitingSettingsReturn = true;
     await this._openSettings();
   }
 
-  _goSettingsPushPopupFlow(): Promise<void> {
+  private _goSettingsPushPopupFlow(): Promise<void> {
     return this._goPostLoginNotiAppSettings();
   }
 
-  async _goPostLoginMktFlow(context: NavigatorContext): Promise<void> {
+  private async _goPostLoginMktFlow(context: NavigatorContext): Promise<void> {
     if (!(await this._isNotificationAllowed())) return;
     const result = await this._goMktConsentFlow(context, false);
     if (result.processedAt !== '')
       await showAuthorizationResult(context, ConsentResultKind.marketingResult, result);
   }
 
-  async _goSettingsMktPopupFlow(
+  private async _goSettingsMktPopupFlow(
     context: NavigatorContext,
     wvc: WebViewController | undefined,
   ): Promise<void> {
@@ -193,7 +193,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
     sendPageScript(wvc, setNotificationMktStateScript(result.agreed));
   }
 
-  async _goSettingResultFlow(
+  private async _goSettingResultFlow(
     context: NavigatorContext,
     result: ConsentResult | undefined,
   ): Promise<void> {
@@ -235,7 +235,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
    * One settings return at a time: a return while an earlier one still has its question open waits
    * for it to end, and then carries on only if that one left the coordinator waiting.
    */
-  _handleResume(ctx: NavigatorContext): Promise<void> {
+  private _handleResume(ctx: NavigatorContext): Promise<void> {
     const run = this._settingsReturnRun
       .catch(() => undefined)
       .then(() => (this._awaitingSettingsReturn ? handleSettingsReturn(this, ctx) : undefined));

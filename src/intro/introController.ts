@@ -75,14 +75,14 @@ export class IntroController implements Lifecycle {
   }
 
   /** Shows the no-network dialog, again after each close, until a connection is reported. */
-  async _waitForConnection(context: NavigatorContext): Promise<void> {
+  private async _waitForConnection(context: NavigatorContext): Promise<void> {
     while ((await platform().connectivity.check()).includes('none')) {
       await this._showNoNetworkDialog(context);
     }
   }
 
   /** Notes a launch from a tapped local notification as the home screen's start URL. */
-  async _handleInitialMessage(): Promise<void> {
+  private async _handleInitialMessage(): Promise<void> {
     const deviceId = await getDeviceId();
     const details = await platform().localNotifications.getLaunchDetails();
     if (!details?.launchedByNotification) return;
@@ -106,7 +106,7 @@ export class IntroController implements Lifecycle {
   }
 
   /** The dialog route itself needs no context; the parameter keeps the flow's shape. */
-  async _showNoNetworkDialog(_context: NavigatorContext): Promise<void> {
+  private async _showNoNetworkDialog(_context: NavigatorContext): Promise<void> {
     await showNoNetworkDialog();
   }
 }

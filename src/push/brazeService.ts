@@ -93,7 +93,7 @@ export class BrazeService {
     }
   }
 
-  async _onBrazeInAppMessagePushClicked(): Promise<void> {
+  private async _onBrazeInAppMessagePushClicked(): Promise<void> {
     GlobalSingleton.instance.webViewController?.loadUrl(`${settings().siteOrigin}/Common/Setup`);
   }
 

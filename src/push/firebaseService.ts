@@ -49,7 +49,7 @@ export class FirebaseService {
     await FirebaseService._initializeFirebase();
   }
 
-  static async _initializeFirebase(): Promise<void> {
+  private static async _initializeFirebase(): Promise<void> {
     try {
       await ensureFirebaseApp();
     } catch (e) {
@@ -107,7 +107,7 @@ export class FirebaseService {
     }
   }
 
-  static async _onTokenRefresh(token: string): Promise<void> {
+  private static async _onTokenRefresh(token: string): Promise<void> {
     try {
       if (token === (await platform().preferences.getString('my_token'))) return;
       await (await ApiService.create()).saveToken(token);
@@ -126,17 +126,17 @@ export class FirebaseService {
     );
   }
 
-  static async _handleNotificationClick(payload: string | null | undefined): Promise<void> {
+  private static async _handleNotificationClick(payload: string | null | undefined): Promise<void> {
     if (!payload) return;
     const deviceId = await getDeviceId();
     homeSlots.onLoadUrl?.(appendDeviceNo(payload, deviceId));
   }
 
-  static _showNotification(message: PushMessage): Promise<void> {
+  private static _showNotification(message: PushMessage): Promise<void> {
     return showNotification(message);
   }
 
-  static _showNotificationAndroid(message: PushMessage): Promise<void> {
+  private static _showNotificationAndroid(message: PushMessage): Promise<void> {
     return showNotificationAndroid(message);
   }
 

@@ -54,6 +54,8 @@ export function createFetchHttp(fetchImpl: Fetch): HttpClient {
           credentials: req.withCredentials ? 'include' : 'omit',
         });
         const body = new Uint8Array(await res.arrayBuffer());
+        // expo/fetch on Android ends a cancelled body as complete, with the bytes read so far.
+        if (timedOut) throw timedOut;
         const headers: Record<string, string> = {};
         res.headers.forEach((value, name) => {
           headers[name.toLowerCase()] = value;

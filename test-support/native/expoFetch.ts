@@ -39,6 +39,13 @@ export interface FetchCall {
 /** What JavaScript asked of the module, in order. */
 export const expoFetchCalls: FetchCall[] = [];
 
+/**
+ * Hosts whose connection never completes: OkHttp gives up after the connect limit the app's native
+ * module sets (10 s) with a SocketTimeoutException, which reaches JavaScript as its text.
+ */
+export const unreachableHosts = new Set<string>();
+const CONNECT_LIMIT_MS = 10_000;
+
 interface SharedObjectBase {
   emit(event: string, ...args: unknown[]): void;
 }
@@ -285,7 +292,17 @@ function createModule(): Record<string, unknown> {
         if (payload) req.end(Buffer.from(payload));
         else req.end();
       };
-      send(url, 0);
+      const host = new URL(url).hostname;
+      if (unreachableHosts.has(host)) {
+        setTimeout(() => {
+          const e = new Error(
+            `java.net.SocketTimeoutException: failed to connect to /${host} (port 80) from /10.0.2.16 (port 41234) after ${CONNECT_LIMIT_MS}ms`,
+          );
+          this.response.onFailure(e, this.canceled);
+        }, CONNECT_LIMIT_MS);
+      } else {
+        send(url, 0);
+      }
       this.response.onStarted();
       return new Promise((resolve, reject) =>
         this.response.waitForStates([State.RESPONSE_RECEIVED, State.ERROR_RECEIVED], (s) =>

@@ -5,11 +5,12 @@ type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
  * The engine's own limit for making a connection: the app's native module gives Android's HTTP
- * client this connect limit (it has none by default), and React Native reports its expiry as
- * "Network request timed out".
+ * client (OkHttp, which has none by default) this connect limit and no other, so its time-out
+ * always means a connection never made. expo/fetch passes it on as the Java exception's text
+ * (java.net.SocketTimeoutException: …); React Native's own fetch as "Network request timed out".
  */
 export const ENGINE_CONNECT_LIMIT_MS = 10_000;
-const ENGINE_TIMEOUT_TEXT = 'Network request timed out';
+const ENGINE_CONNECT_TIMEOUT = /SocketTimeoutException|^Network request timed out$/;
 
 /**
  * The one limit fetch can keep. fetch reports no connect or send event (on React Native it resolves
@@ -63,8 +64,7 @@ export function createFetchHttp(fetchImpl: Fetch): HttpClient {
         return { status: res.status, headers, body };
       } catch (e) {
         if (timedOut) throw timedOut;
-        // Only connecting is limited in the engine: its time-out is a connection never made.
-        if (e instanceof TypeError && e.message === ENGINE_TIMEOUT_TEXT)
+        if (e instanceof Error && ENGINE_CONNECT_TIMEOUT.test(e.message))
           throw new HttpTimeoutError('connect', ENGINE_CONNECT_LIMIT_MS);
         throw e;
       } finally {

@@ -1,6 +1,6 @@
 import { setImmediate as realImmediate } from 'node:timers';
 
-import { expoFetchCalls, expoFetchOverRecorder } from '@test/native/expoFetch';
+import { expoFetchCalls, expoFetchOverRecorder, unreachableHosts } from '@test/native/expoFetch';
 import { nativeState } from '@test/native/modules';
 import { closedPort, sandboxForTests, untilRequests } from '@test/sandbox';
 
@@ -144,5 +144,27 @@ describe('http adapter at expo fetch’s native module', () => {
     expect(e).not.toBeInstanceOf(HttpTimeoutError);
     expect(String((e as Error).message)).toMatch(/^fetch failed: /);
     expect(nativeMethods()).not.toContain('cancel');
+  });
+
+  it("reads the engine's connect time-out as a connection never made, before the receive limit", async () => {
+    jest.useFakeTimers();
+    unreachableHosts.add('10.255.255.1');
+    try {
+      const outcome = outcomeOf(
+        http.request({
+          method: 'GET',
+          url: 'http://10.255.255.1/api/app/menuPathList',
+          timeouts: { connectMs: 10_000, sendMs: 5_000, receiveMs: 15_000 },
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(10_000);
+      jest.useRealTimers();
+      const e = await outcome;
+      expect(e).toBeInstanceOf(HttpTimeoutError);
+      expect(e).toMatchObject({ phase: 'connect', ms: 10_000 });
+      expect(nativeMethods()).not.toContain('cancel');
+    } finally {
+      unreachableHosts.clear();
+    }
   });
 });

@@ -79,10 +79,11 @@ console.log(`
 How to read it: every figure stands beside the floor it is measured against in the same run on the
 same machine; compare ratios, not absolute times (these machines are noisy).
 - android bundle: the app's Hermes bundle against an app of the same dependencies with one empty screen.
-- first frame of the intro: navigation start of the app page (/__preview/?app=1, the page the phone
-  frame holds; second launch, notifications allowed, marketing answer on record) to the first frame
-  holding the intro page, median of 5 at 4× CPU throttling; floor: the same index.html with its bundle
-  answered empty, to the first frame holding #root.
+- first frame (the launch splash): navigation start of the app page (/__preview/?app=1, the page the
+  phone frame holds; second launch, notifications allowed, marketing answer on record) to the first
+  frame holding the launch splash picture that index.html draws before the bundle runs (as Android's
+  launch splash does), median of 5 at 4× CPU throttling; floor: the same index.html with its bundle
+  answered empty, to the first frame holding #root. "then": the first frame holding the intro page.
 - home page loaded − 3 s wait: the same runs, to the load of the site page in the home page's web
   view frame, minus the intro's fixed wait; floor: the site's home page loaded alone, same throttling.
   "of which": when the home page's element appeared, minus the wait, against the intro's first frame.

@@ -14,6 +14,8 @@ const notImported = new Set([
   'react-native-web',
   '@expo/metro-runtime',
   '@expo-google-fonts/noto-sans-kr',
+  '@braze/expo-plugin',
+  'patch-package',
 ]);
 
 function hbcOf(dir) {

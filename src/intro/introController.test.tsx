@@ -12,6 +12,7 @@ import { MyApp } from '@/shell/MyApp';
 import { NO_NETWORK_MESSAGE } from '@/ui/dialogRoutes/noNetworkDialog';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
+import { realNow, realPause } from '@test/realTime';
 import { untilRequests, sandboxForTests } from '@test/sandbox';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
@@ -29,6 +30,15 @@ async function startApp(): Promise<void> {
 async function notFirstLaunch(): Promise<void> {
   await fakes().preferences.setBool('isFirstUpdate', false);
   await fakes().preferences.setBool('IS_FIRST_UPDATES', false);
+}
+
+/** Waits on real time (fake timers stand still) until the condition holds; fails after 5 s. */
+async function untilReal(done: () => boolean): Promise<void> {
+  const deadline = realNow() + 5000;
+  while (!done()) {
+    if (realNow() > deadline) throw new Error('untilReal: still not done after 5 s');
+    await realPause(5);
+  }
 }
 
 const advance = (ms: number): Promise<void> => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -119,6 +129,8 @@ describe('IntroController', () => {
 
       fireEvent.press(screen.getByText('확인'));
       await advance(100);
+      // Push set-up saves the token on the sandbox (real I/O) before the flow starts.
+      await act(() => untilReal(() => flow.mock.calls.length > 0));
       expect(screen.queryByText(OVERVIEW_TITLE)).toBeNull();
       expect(fakes().messaging.permissionRequests).toBe(1);
       expect(flow).toHaveBeenCalledWith(expect.anything(), true, PromptTrigger.intro);

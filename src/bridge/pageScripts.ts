@@ -1,4 +1,3 @@
-import { isAgencyUrl } from '@/bridge/agencyOrigin';
 import { debugLog } from '@/platform/registry';
 import type { CallerDocument, WebViewController } from '@/platform/webview/types';
 
@@ -7,22 +6,6 @@ export function startScript(controller: WebViewController, script: string): void
   void controller.evaluateJavascript(script).catch((e: unknown) => {
     debugLog('bridge', `page script failed: ${errorName(e)}`);
   });
-}
-
-/**
- * For scripts that carry device data or a token back to the page: evaluated only while the top page
- * is still one of the agency's own, since the page may have navigated away since the call.
- */
-export async function evaluateOnAgencyPage(
-  controller: WebViewController,
-  script: string,
-): Promise<void> {
-  const url = await controller.getUrl();
-  if (!isAgencyUrl(url)) {
-    debugLog('bridge', 'page left the agency site; reply script dropped');
-    return;
-  }
-  await controller.evaluateJavascript(script);
 }
 
 /**

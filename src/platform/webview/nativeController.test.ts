@@ -283,6 +283,16 @@ describe.each<Channel>(['origin', 'url'])('the bridge on the %s channel', (chann
     }
   });
 
+  it('the version a page asked for reaches no foreign page shown before its load was reported', async () => {
+    const { world, home } = agencyWorld(channel);
+    home.call('setdatafromweb', 'Load', 'VersionCode', '');
+    // The user leaves by a step the app hears of only at the load event (history.back(), a form post).
+    const foreign = world.show(`${EVIL}/`);
+    foreign.run(`window.setVersionCode = function (v) { __seen.push(v); };`);
+    await world.deliver();
+    expect(foreign.seen).toEqual([]);
+  });
+
   it('device data goes to no other document, not even another agency page', async () => {
     let answer: (id: string) => void = () => undefined;
     fakes().nativeChannel.answers.set(

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { site, withBrowser } from './support.mjs';
 
-import { CHROMIUM, CHROMIUM_ARGS } from '../scripts/chromium.mjs';
-import { site } from './support.mjs';
-
-let browser = null;
-before(async () => {
-  browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 
 test('launch splash: the app page shows the splash picture before its bundle runs, until the intro has drawn', async () => {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const context = await browser().newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await context.newPage();
     // Hold the bundle back: what shows meanwhile is the page's own HTML.

@@ -18,7 +18,10 @@ const previewUrl = `${site}/__preview/`;
 
 let browser = null;
 
-/** One browser for the journeys of a file; each journey gets a context of its own. */
+/**
+ * One browser for the journeys of a file; each journey gets a context of its own. Returns the
+ * browser's getter, for journeys that make their own context.
+ */
 export function withBrowser() {
   before(async () => {
     browser = await chromium.launch({
@@ -30,6 +33,7 @@ export function withBrowser() {
   after(async () => {
     await browser?.close();
   });
+  return () => browser;
 }
 
 /** Calls a control of the sandbox (`/__sandbox/<op>`). */

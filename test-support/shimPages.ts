@@ -1,8 +1,10 @@
 import vm from 'node:vm';
 
 import { AndroidWebHandler } from '@/bridge/androidWebHandler';
-import { type EngineHandle, NativeWebViewController } from '@/platform/webview/nativeController';
+import { NativeWebViewController } from '@/platform/webview/nativeController';
 import { parseWireMessage } from '@/platform/webview/shim';
+
+import { RecordingEngine } from './recordingEngine';
 
 /** How the engine reports the sender of a posted message (react-native-webview's two channels). */
 export type Channel = 'origin' | 'url';
@@ -81,10 +83,9 @@ export class Page {
  * shows at that moment, and the load event (`commit`) and posted messages (`deliver`) reach the
  * controller only when the test lets them, in the order it chooses.
  */
-export class ShimWorld implements EngineHandle {
+export class ShimWorld extends RecordingEngine {
   readonly controller: NativeWebViewController;
   readonly logs: string[] = [];
-  readonly calls: string[] = [];
   shown: Page | null = null;
   /** The top URL the engine's getUrl() gives (it can lag behind the page shown). */
   reportedUrl = '';
@@ -96,6 +97,7 @@ export class ShimWorld implements EngineHandle {
     readonly channel: Channel,
     initialUrl: string,
   ) {
+    super();
     this.controller = new NativeWebViewController(this, initialUrl, {
       forwardConsole: false,
       onConsoleMessage: () => undefined,
@@ -150,25 +152,7 @@ export class ShimWorld implements EngineHandle {
     for (let i = 0; i < 5; i += 1) await new Promise<void>((r) => setImmediate(r));
   }
 
-  injectJavaScript(script: string): void {
+  override injectJavaScript(script: string): void {
     this.shown?.run(script);
-  }
-  reload(): void {
-    this.calls.push('reload');
-  }
-  stopLoading(): void {
-    this.calls.push('stop');
-  }
-  goBack(): void {
-    this.calls.push('back');
-  }
-  clearHistory(): void {
-    this.calls.push('clearHistory');
-  }
-  setSourceUrl(url: string): void {
-    this.calls.push(`source ${url}`);
-  }
-  remount(url: string): void {
-    this.calls.push(`remount ${url}`);
   }
 }

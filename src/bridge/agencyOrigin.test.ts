@@ -1,6 +1,8 @@
 import { overrideSettingsForTests } from '@/config/settings';
 
-import { isAgencyUrl, originOf } from './agencyOrigin';
+import { originOf } from '@/utils/origin';
+
+import { isAgencyUrl } from './agencyOrigin';
 
 describe('originOf', () => {
   it.each([

@@ -1,19 +1,12 @@
 import { settings } from '@/config/settings';
 import { originOf } from '@/utils/origin';
 
-export { originOf };
-
 /** Whether the URL's page belongs to one of the agency's own origins (the site and its sister sites). */
 export function isAgencyUrl(url: string | null | undefined): boolean {
   const origin = originOf(url);
   if (origin === null) return false;
   const { siteOrigin, agencyOrigins } = settings();
   return [siteOrigin, ...agencyOrigins].some((o) => originOf(o) === origin);
-}
-
-/** Whether a URL text is an http or https address (the only kind the app loads into the web view). */
-export function isWebUrl(url: string): boolean {
-  return originOf(url) !== null;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { AndroidWebHandler } from '@/bridge/androidWebHandler';
-import { isWebUrl } from '@/bridge/agencyOrigin';
+import { isWebUrl } from '@/utils/origin';
 import { debugLog } from '@/platform/registry';
 import { BrazeService } from '@/push/brazeService';
 import { settings } from '@/config/settings';

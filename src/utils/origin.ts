@@ -19,3 +19,8 @@ export function originOf(url: string | null | undefined): string | null {
     ? `${scheme}://${host}:${port}`
     : `${scheme}://${host}`;
 }
+
+/** Whether a URL text is an http or https address (the only kind the app loads into the web view). */
+export function isWebUrl(url: string): boolean {
+  return originOf(url) !== null;
+}

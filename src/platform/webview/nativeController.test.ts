@@ -1,44 +1,15 @@
 import { HistoryTracker } from './historyTracker';
 import { fakes } from '@test/fakePlatform';
+import { RecordingEngine } from '@test/recordingEngine';
 import { type Channel, ShimWorld } from '@test/shimPages';
 
-import {
-  type EngineHandle,
-  NAVIGATION_LIMIT_MS,
-  NativeWebViewController,
-} from './nativeController';
+import { NAVIGATION_LIMIT_MS, NativeWebViewController } from './nativeController';
 import { intakeNavigation, toLoadError, toPercent } from './nativeEvents';
-
-class FakeEngine implements EngineHandle {
-  readonly calls: string[] = [];
-  readonly injected: string[] = [];
-  injectJavaScript(script: string): void {
-    this.injected.push(script);
-  }
-  reload(): void {
-    this.calls.push('reload');
-  }
-  stopLoading(): void {
-    this.calls.push('stop');
-  }
-  goBack(): void {
-    this.calls.push('back');
-  }
-  clearHistory(): void {
-    this.calls.push('clearHistory');
-  }
-  setSourceUrl(url: string): void {
-    this.calls.push(`source ${url}`);
-  }
-  remount(url: string): void {
-    this.calls.push(`remount ${url}`);
-  }
-}
 
 const HOME = 'https://m.example/';
 
 function setup() {
-  const engine = new FakeEngine();
+  const engine = new RecordingEngine();
   const consoleLines: string[] = [];
   const logs: string[] = [];
   const controller = new NativeWebViewController(engine, HOME, {

@@ -1,5 +1,5 @@
 import { jsStringLiteral } from '@/utils/jsString';
-import { originOf } from '@/utils/origin';
+import { isWebUrl, originOf } from '@/utils/origin';
 
 import { HistoryTracker } from './historyTracker';
 import {
@@ -190,7 +190,7 @@ export class NativeWebViewController implements WebViewController {
 
   /** Only web pages are loaded from outside the page; anything else is the navigation policy's. */
   loadUrl(url: string): void {
-    if (!/^https?:/i.test(url)) {
+    if (!isWebUrl(url)) {
       this.options.log('load of a URL that is not a web page refused');
       return;
     }

@@ -1,4 +1,5 @@
 import { debugLog } from '@/platform/registry';
+import { isWebUrl } from '@/utils/origin';
 import {
   adoptScript,
   type DocumentTarget,
@@ -75,7 +76,7 @@ export class FrameController implements WebViewController {
   }
   /** Only web pages are loaded from outside the page, as on the phone. */
   loadUrl(url: string): void {
-    if (!/^https?:/i.test(url)) {
+    if (!isWebUrl(url)) {
       debugLog('webview', 'load of a URL that is not a web page refused');
       return;
     }

@@ -6,6 +6,7 @@ import { AppLogService, logService } from './appLogService';
 import { getDeviceId, getDeviceInfoForApi } from '@/nativeHost/deviceQueries';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { errorText } from '@/utils/errorText';
+import { PrefKey } from '@/utils/prefKeys';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
 
 const CONNECT = '/AppApi/connectDeviceToId';
@@ -94,7 +95,7 @@ export class ApiService {
       if (!token) return;
       const deviceNo = await getDeviceId();
       const newDeviceNo = await getDeviceId();
-      const replacement = await prefs.getString('new_token');
+      const replacement = await prefs.getString(PrefKey.replacementToken);
       const sent = replacement ? replacement : token;
       const remark = await getDeviceInfoForApi();
       await retryWithBackoff(async () => {
@@ -132,8 +133,8 @@ export class ApiService {
       ['newDeviceNo', newDeviceNo],
     ]);
     if (res.status !== 200 || jsonObject(res, SAVE_TOKEN).result !== 'Y') return;
-    await prefs.setString('my_token', token);
-    await prefs.setString('new_token', '');
+    await prefs.setString(PrefKey.savedToken, token);
+    await prefs.setString(PrefKey.replacementToken, '');
   }
 
   /** Reports that the app was started. */

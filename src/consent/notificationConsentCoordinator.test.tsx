@@ -23,10 +23,10 @@ import { fakes } from '@test/fakePlatform';
 import { sandboxForTests as sandboxForFile } from '@test/sandbox';
 
 import { NotificationConsentCoordinator, PromptTrigger } from './notificationConsentCoordinator';
-import { SKIP_KEY } from './notificationSkip';
 
 const sandbox = sandboxForFile();
 const GET_AGREE = '/AppApi/GetDeviceRcvAgree';
+const SKIP_KEY = 'SKIP_NOTIFICATION_DIALOG_UNTIL';
 const SET_AGREE = '/AppApi/SetDeviceRcvAgree';
 const MENU = '/api/app/menuPathList';
 const requestsTo = (path: string) =>

@@ -2,7 +2,7 @@ import type { PermissionStatus } from '@/platform/permission/types';
 import { FakeWebViewController } from '@/platform/webview/fake';
 import { fakes } from '@test/fakePlatform';
 
-import { NotificationSettingsService, SETTINGS_OPENED_KEY } from './notificationSettingsService';
+import { NotificationSettingsService } from './notificationSettingsService';
 
 const report = (value: boolean): string =>
   `if (typeof setNotificationState === 'function') setNotificationState(${value});`;
@@ -31,7 +31,7 @@ describe('notification settings service', () => {
         new FakeWebViewController(),
       );
 
-      expect(prefs.values.get(SETTINGS_OPENED_KEY)).toBe(marked ? true : undefined);
+      expect(prefs.values.get('notification_settings_opened')).toBe(marked ? true : undefined);
       expect(openedWhenMarked).toEqual(marked ? [0] : []);
       expect(fakes().appSettings.opened).toEqual([{ asAnotherTask: true }]);
     },

@@ -4,8 +4,8 @@ import type { Subscription } from '@/platform/types';
 import type { WebViewController } from '@/platform/webview/types';
 import { registerResetForTests } from '@/utils/testReset';
 import { errorText } from '@/utils/errorText';
+import { PrefKey } from '@/utils/prefKeys';
 
-export const SETTINGS_OPENED_KEY = 'notification_settings_opened';
 const REPORT_DELAY_MS = 1500;
 
 /** The page function gets an unquoted boolean here (the consent flows send a quoted word). */
@@ -38,7 +38,7 @@ export class NotificationSettingsService {
     this.wvc = controller;
     // Tells the push set-up not to ask for the runtime permission right after the settings.
     if (await this.isAndroidSdk33Higher())
-      await platform().preferences.setBool(SETTINGS_OPENED_KEY, true);
+      await platform().preferences.setBool(PrefKey.notificationSettingsOpened, true);
     void platform()
       .appSettings.openNotificationSettings({ asAnotherTask: true })
       .catch((e: unknown) =>

@@ -1,7 +1,9 @@
 import { fakes } from '@test/fakePlatform';
 
 import { NotificationConsentCoordinator } from './notificationConsentCoordinator';
-import { SKIP_KEY, parseIsoDateTime } from './notificationSkip';
+import { parseIsoDateTime } from './notificationSkip';
+
+const SKIP_KEY = 'SKIP_NOTIFICATION_DIALOG_UNTIL';
 
 describe('14-day skip', () => {
   const coordinator = new NotificationConsentCoordinator();

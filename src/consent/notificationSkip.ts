@@ -1,6 +1,6 @@
 import { platform } from '@/platform/registry';
+import { PrefKey } from '@/utils/prefKeys';
 
-export const SKIP_KEY = 'SKIP_NOTIFICATION_DIALOG_UNTIL';
 const FOURTEEN_DAYS_MS = 1_209_600 * 1000;
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
@@ -49,14 +49,14 @@ export function parseIsoDateTime(text: string): { ms: number; micros: number } {
 /** Hides the go-to-settings prompt for 14 days from now. */
 export async function saveSkip14Days(): Promise<void> {
   await platform().preferences.setString(
-    SKIP_KEY,
+    PrefKey.skipNotificationDialogUntil,
     formatLocalIso(new Date(Date.now() + FOURTEEN_DAYS_MS)),
   );
 }
 
 /** Whether now is strictly before the stored end of the skip; a value that does not parse throws. */
 export async function isSkipDialogActive(): Promise<boolean> {
-  const stored = await platform().preferences.getString(SKIP_KEY);
+  const stored = await platform().preferences.getString(PrefKey.skipNotificationDialogUntil);
   if (stored === null || stored === '') return false;
   const until = parseIsoDateTime(stored);
   const now = Date.now();

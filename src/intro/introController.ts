@@ -21,8 +21,7 @@ import { fetchMenuPathList, type MenuPaths } from '@/api/menuPaths';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
 
 import { loggableError } from '@/utils/errorText';
-
-export const IS_FIRST_UPDATES = 'IS_FIRST_UPDATES';
+import { PrefKey } from '@/utils/prefKeys';
 
 /** Runs the intro flow while the splash shows. */
 export class IntroController implements Lifecycle {
@@ -50,9 +49,9 @@ export class IntroController implements Lifecycle {
     let menuPathList: MenuPaths = {};
     try {
       const prefs = platform().preferences;
-      const isFirstLaunch = (await prefs.getBool(IS_FIRST_UPDATES)) ?? true;
+      const isFirstLaunch = (await prefs.getBool(PrefKey.permissionOverviewDue)) ?? true;
       if (isFirstLaunch) {
-        await prefs.setBool(IS_FIRST_UPDATES, false);
+        await prefs.setBool(PrefKey.permissionOverviewDue, false);
         await showPermissionOverlay(context);
       }
       await FirebaseService.configure();

@@ -6,7 +6,7 @@ import { untilRequests, sandboxForTests } from '@test/sandbox';
 
 import { splashImages } from '../../sandbox/images';
 
-import { chooseImage, chooseSplashPicture, LiveImageData, SPLASH_APPLY_DATE } from './liveImages';
+import { chooseImage, chooseSplashPicture, LiveImageData } from './liveImages';
 
 describe('live splash images', () => {
   const sandbox = sandboxForTests();
@@ -28,7 +28,8 @@ describe('live splash images', () => {
       .requests()
       .filter((r) => r.path.startsWith('/splash/'))
       .map((r) => r.path);
-  const storedDate = (): Promise<string | null> => fakes().preferences.getString(SPLASH_APPLY_DATE);
+  const storedDate = (): Promise<string | null> =>
+    fakes().preferences.getString('SPLASH_APPLY_DATE');
 
   describe('splash list request', () => {
     it('posts an empty JSON object with the JSON content type', async () => {
@@ -61,7 +62,7 @@ describe('live splash images', () => {
 
     it('downloads nothing for the same apply date and shows the stored file', async () => {
       serveList([entry('Android', '1')]);
-      await fakes().preferences.setString(SPLASH_APPLY_DATE, '2026-12-01');
+      await fakes().preferences.setString('SPLASH_APPLY_DATE', '2026-12-01');
       fakes().files.files.set(SAVED, OLD_BYTES);
       expect(await chooseSplashPicture()).toEqual({ kind: 'stored', uri: `file://${SAVED}` });
       expect(imageGets()).toEqual([]);
@@ -70,7 +71,7 @@ describe('live splash images', () => {
 
     it('a new apply date downloads over the old file', async () => {
       serveList([entry('Android', '1')], '2026-12-24');
-      await fakes().preferences.setString(SPLASH_APPLY_DATE, '2026-12-01');
+      await fakes().preferences.setString('SPLASH_APPLY_DATE', '2026-12-01');
       fakes().files.files.set(SAVED, OLD_BYTES);
       await chooseSplashPicture();
       expect(fakes().files.files.get(SAVED)).not.toEqual(OLD_BYTES);

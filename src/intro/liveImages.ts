@@ -6,8 +6,8 @@ import { retryWithBackoff } from '@/utils/retryWithBackoff';
 import { decodeUtf8 } from '@/utils/utf8';
 
 import { loggableError } from '@/utils/errorText';
+import { PrefKey } from '@/utils/prefKeys';
 
-export const SPLASH_APPLY_DATE = 'SPLASH_APPLY_DATE';
 export const SPLASH_FILE_NAME = 'splash_image.png';
 
 /** One splash image of the server's list. */
@@ -69,8 +69,8 @@ export async function fetchLiveImages(): Promise<LiveImageData[]> {
 /** True (and the new date stored) when the stored apply date differs; compared as text. */
 export async function isApplyDateChanged(applyDate: string): Promise<boolean> {
   const prefs = platform().preferences;
-  if ((await prefs.getString(SPLASH_APPLY_DATE)) === applyDate) return false;
-  await prefs.setString(SPLASH_APPLY_DATE, applyDate);
+  if ((await prefs.getString(PrefKey.splashApplyDate)) === applyDate) return false;
+  await prefs.setString(PrefKey.splashApplyDate, applyDate);
   return true;
 }
 

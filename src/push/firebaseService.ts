@@ -16,6 +16,7 @@ import { appendDeviceNo } from './deviceNo';
 import { getDeviceId } from '@/nativeHost/deviceQueries';
 import { getMsgPath } from './msgPath';
 import { errorText } from '@/utils/errorText';
+import { PrefKey } from '@/utils/prefKeys';
 
 export { getMsgPath } from './msgPath';
 
@@ -77,16 +78,16 @@ export class FirebaseService {
   static async _requestPermission(): Promise<void> {
     const prefs = platform().preferences;
     // Coming back from the system settings: the user has just decided there, so do not ask.
-    if ((await prefs.getBool('notification_settings_opened')) === true) {
-      await prefs.remove('notification_settings_opened');
+    if ((await prefs.getBool(PrefKey.notificationSettingsOpened)) === true) {
+      await prefs.remove(PrefKey.notificationSettingsOpened);
       return;
     }
     const status = await platform().messaging.getNotificationSettings();
     if (status === 'authorized' || status === 'provisional') return;
     // The system is asked at most once per installation.
-    if ((await prefs.getBool('notification_once_denied')) === true) return;
+    if ((await prefs.getBool(PrefKey.notificationOnceDenied)) === true) return;
     await platform().messaging.requestPermission();
-    await prefs.setBool('notification_once_denied', true);
+    await prefs.setBool(PrefKey.notificationOnceDenied, true);
   }
 
   static async _setupFCMToken(): Promise<void> {
@@ -109,7 +110,7 @@ export class FirebaseService {
 
   private static async _onTokenRefresh(token: string): Promise<void> {
     try {
-      if (token === (await platform().preferences.getString('my_token'))) return;
+      if (token === (await platform().preferences.getString(PrefKey.savedToken))) return;
       await (await ApiService.create()).saveToken(token);
       storeToken(token);
     } catch (e) {
@@ -147,7 +148,7 @@ export class FirebaseService {
 
 function storeToken(token: string): void {
   void platform()
-    .preferences.setString('my_token', token)
+    .preferences.setString(PrefKey.savedToken, token)
     .catch((e: unknown) => debugLog('push', `token not stored: ${errorText(e)}`));
 }
 

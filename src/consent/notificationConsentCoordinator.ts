@@ -108,7 +108,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
     }
   }
 
-  // B. At the end of the splash screen.
+  // The intro flow, at the end of the splash screen.
   private async _goIntroFlow(context: NavigatorContext, isFirstLaunch: boolean): Promise<void> {
     let menuPathList: MenuPaths;
     try {
@@ -136,7 +136,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
     goHomeAfterDelay(menuPathList);
   }
 
-  // C.
+  // The turn-on prompt.
   private async _promptTurnOnNotification(context: NavigatorContext): Promise<void> {
     const action = await showGoToNotificationSettingsDialog(context, (entry) => {
       // The prompt stays up while the user is in the settings; the resume handling removes it.
@@ -148,7 +148,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
     void this._goHome(() => this.fetchMenuPathList());
   }
 
-  // D.
+  // The marketing question.
   _goMktConsentFlow(context: NavigatorContext, agreedOnly: boolean): Promise<ConsentResult> {
     return this._goMktConsentFlowWithOptions(context, {
       checkHistory: true,
@@ -168,7 +168,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
     return isNotificationAllowed();
   }
 
-  // E.
+  // The flows the site starts after sign-in and from its settings page.
   private async _goPostLoginNotiAppSettings(): Promise<void> {
     this._awaitingSettingsReturn = true;
     await this._openSettings();
@@ -200,8 +200,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
     if (result) void showAuthorizationResult(context, result.kind, result);
   }
 
-  // F.
-  /** Completes once the move to "/home" is scheduled. */
+  /** Going home: completes once the move to "/home" is scheduled. */
   async _goHome(fetch: () => Promise<MenuPaths>): Promise<void> {
     let menuPathList: MenuPaths;
     try {
@@ -218,7 +217,7 @@ export class NotificationConsentCoordinator implements Lifecycle {
     return fetchMenuPathList();
   }
 
-  // G. Back from the system settings.
+  // Back from the system settings.
   didChangeAppLifecycleState(state: LifecycleState): void {
     const ctx = navigatorKey.currentContext;
     if (!ctx || state !== 'resumed' || !this._awaitingSettingsReturn) return;

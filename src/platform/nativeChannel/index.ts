@@ -9,8 +9,9 @@ import { deviceInfoForApiText, deviceInfoText, hostCallForBrazePush } from './ho
 import type { MethodCall, MethodChannel, NativeChannelKind } from './types';
 
 /**
- * The native host is made of libraries rather than Kotlin of our own: the device queries are answered
- * from react-native-device-info, and the host's calls to the app come from the Braze SDK's events.
+ * The device queries are answered from react-native-device-info. A tapped Braze push reaches the app
+ * through the Braze React Native SDK's push events (modules/orv-native-host opens the app with the
+ * push's extras, and the SDK reports the tap).
  *
  * In-app messages: on Android the Braze React Native SDK reports an in-app message only when it is
  * about to be shown ("inAppMessageReceived"), never its click; the clicks come from the

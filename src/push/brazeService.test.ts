@@ -39,8 +39,8 @@ describe('BrazeService push clicks', () => {
   it('a click while home listens is delivered after the host call returns and stays pending', async () => {
     const seen = listen();
     BrazeService.instance.handleEvent({
-      method: 'onBrazeIOSPushClicked',
-      args: { ab_uri: `${site}/a` },
+      method: 'onBrazeAndroidPushClicked',
+      args: { uri: `${site}/a` },
     });
     expect(seen).toEqual([]);
     await flush();
@@ -49,9 +49,6 @@ describe('BrazeService push clicks', () => {
   });
 
   it.each([
-    ['iOS, empty ab_uri', 'onBrazeIOSPushClicked', { ab_uri: '' }, 'old', []],
-    ['iOS, null ab_uri', 'onBrazeIOSPushClicked', { ab_uri: null }, 'old', []],
-    ['iOS, no ab_uri', 'onBrazeIOSPushClicked', { uri: 'x' }, 'old', []],
     ['Android, null uri', 'onBrazeAndroidPushClicked', { uri: null }, 'old', []],
     [
       'Android, empty uri replaces the pending URL and is broadcast',
@@ -78,9 +75,9 @@ describe('BrazeService in-app messages and other calls', () => {
       args: `${site}/x`,
     });
     homeSlots.onLoadUrl = (url) => loaded.push(url);
-    BrazeService.instance.handleEvent({ method: 'onBrazeIOSInAppMessageClicked', args: null });
+    BrazeService.instance.handleEvent({ method: 'onBrazeAndroidInAppMessageClicked', args: null });
     BrazeService.instance.handleEvent({
-      method: 'onBrazeIOSInAppMessageClicked',
+      method: 'onBrazeAndroidInAppMessageClicked',
       args: `${site}/y`,
     });
     expect(loaded).toEqual([`${site}/y`]);
@@ -93,26 +90,32 @@ describe('BrazeService in-app messages and other calls', () => {
     });
     const web = new FakeWebViewController();
     GlobalSingleton.instance.webViewController = web;
-    BrazeService.instance.handleEvent({ method: 'onBrazeIOSInAppMessagePushClicked', args: null });
+    BrazeService.instance.handleEvent({
+      method: 'onBrazeAndroidInAppMessagePushClicked',
+      args: null,
+    });
     await flush();
     expect(web.loads).toEqual([`${site}/Common/Setup`]);
   });
 
-  it.each(['onbrazeandroidpushclicked', 'onBrazeAndroidPushClick', 'somethingElse'])(
-    'an unknown method name (%s) changes nothing',
-    async (method) => {
-      const loaded: string[] = [];
-      homeSlots.onLoadUrl = (url) => loaded.push(url);
-      const seen = listen();
-      BrazeService.instance.handleEvent({ method, args: { uri: `${site}/z` } });
-      await flush();
-      expect({ pending: BrazeService.instance.pendingUrl, seen, loaded }).toEqual({
-        pending: '',
-        seen: [],
-        loaded: [],
-      });
-    },
-  );
+  it.each([
+    'onbrazeandroidpushclicked',
+    'onBrazeAndroidPushClick',
+    'somethingElse',
+    // iOS names: the Android host never sends them.
+    'onBrazeIOSPushClicked',
+  ])('an unknown method name (%s) changes nothing', async (method) => {
+    const loaded: string[] = [];
+    homeSlots.onLoadUrl = (url) => loaded.push(url);
+    const seen = listen();
+    BrazeService.instance.handleEvent({ method, args: { uri: `${site}/z` } });
+    await flush();
+    expect({ pending: BrazeService.instance.pendingUrl, seen, loaded }).toEqual({
+      pending: '',
+      seen: [],
+      loaded: [],
+    });
+  });
 
   it.each([
     [
@@ -122,9 +125,11 @@ describe('BrazeService in-app messages and other calls', () => {
     ],
     ['an Android push click without arguments', 'onBrazeAndroidPushClicked', null],
     ['an Android push click whose uri is not text', 'onBrazeAndroidPushClicked', { uri: 5 }],
-    ['an iOS push click whose arguments are a list', 'onBrazeIOSPushClicked', [`${site}/a`]],
-    ['an iOS push click whose ab_uri is not text', 'onBrazeIOSPushClicked', { ab_uri: { u: 1 } }],
-    ['an iOS push received without a map', 'onBrazeIOSPushReceived', 'x'],
+    [
+      'an Android push click whose arguments are a list',
+      'onBrazeAndroidPushClicked',
+      [`${site}/a`],
+    ],
     ['an in-app click whose URL is not text', 'onBrazeAndroidInAppMessageClicked', { url: 'x' }],
   ])('%s fails for the host and changes nothing', (_name, method, args) => {
     const loaded: string[] = [];

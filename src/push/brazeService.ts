@@ -69,23 +69,13 @@ export class BrazeService {
         if (uri !== null && uri !== undefined) this._pushClicked(asText(method, uri));
         return;
       }
-      case 'onBrazeIOSPushClicked': {
-        const uri = asMap(method, args)['ab_uri'];
-        if (uri !== null && uri !== undefined && uri !== '') this._pushClicked(asText(method, uri));
-        return;
-      }
-      case 'onBrazeIOSPushReceived':
-        asMap(method, args);
-        return;
-      case 'onBrazeAndroidInAppMessageClicked':
-      case 'onBrazeIOSInAppMessageClicked': {
+      case 'onBrazeAndroidInAppMessageClicked': {
         if (args === null || args === undefined) return;
         const url = asText(method, args);
         homeSlots.onLoadUrl?.(url);
         return;
       }
       case 'onBrazeAndroidInAppMessagePushClicked':
-      case 'onBrazeIOSInAppMessagePushClicked':
         void this._onBrazeInAppMessagePushClicked();
         return;
       default:

@@ -1,10 +1,11 @@
 import { overrideSettingsForTests } from '@/config/settings';
 import { FakeWebViewController } from '@/platform/webview/fake';
 import { fakes } from '@test/fakePlatform';
-import { sandboxForTests } from '@test/sandbox';
+import { sandboxForTests, untilRequests } from '@test/sandbox';
 import { FakeTimeNet } from '@test/fakeTimeNet';
+import { realPause } from '@test/realTime';
 
-import { AppLogService, logService } from './appLogService';
+import { AppLogService, LOG_QUEUE_LIMIT, logService } from './appLogService';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 
 const KEYS = [
@@ -176,5 +177,69 @@ describe('AppLogService', () => {
     expect(await net.runUntil(() => done)).toBe(15_000);
     expect(fakes().debugLog.text()).toContain('[appLog] send failed: receive timeout');
     jest.useRealTimers();
+  });
+});
+
+describe('AppLogService over a log endpoint that never answers', () => {
+  const sandbox = sandboxForTests();
+  const ENDPOINT = '/api/v1/apploginsert';
+  const postedMessages = () =>
+    sandbox()
+      .requests()
+      .filter((r) => r.path === ENDPOINT)
+      .map((r) => (JSON.parse(r.body) as { LogMessage: string }).LogMessage);
+  let net: FakeTimeNet;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    net = new FakeTimeNet();
+    fakes().http = net.http;
+    sandbox().behave(ENDPOINT, { delayMs: 600_000 });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Real time until the first post is in and the sockets have been quiet, the fake clock held. */
+  const settle = async () => {
+    await untilRequests(sandbox(), 1, ENDPOINT);
+    while (!net.isQuiet(50)) await realPause(5);
+  };
+
+  it('holds one connection at a time: eight records go out one after another, each given up after 15 s', async () => {
+    let done = 0;
+    for (let i = 0; i < 8; i += 1) void logService.send(`m${i}`).then(() => (done += 1));
+    await settle();
+    // The host's other requests (pictures, the app API, pages) keep every connection but this one.
+    expect(postedMessages()).toEqual(['m0']);
+    const took = await net.runUntil(() => done === 8);
+    expect(took).toBe(8 * 15_000);
+    expect(postedMessages()).toEqual(['m0', 'm1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7']);
+    expect(fakes().debugLog.lines.filter((l) => l.includes('receive timeout'))).toHaveLength(8);
+  });
+
+  it('drops the oldest waiting records beyond the limit with one debug line per episode, and settles their sends', async () => {
+    const overflow = 3;
+    const sent = (prefix: string) =>
+      Array.from({ length: LOG_QUEUE_LIMIT + 1 + overflow }, (_, i) =>
+        logService.send(`${prefix}${i}`),
+      );
+    const dropLines = () => fakes().debugLog.lines.filter((l) => l.includes('dropping'));
+
+    let firstDone = false;
+    void Promise.all(sent('a')).then(() => (firstDone = true));
+    await net.runUntil(() => firstDone, { maxFakeMs: 2_000_000 });
+    // a0 was already on its way; a1 to a3 were the oldest of those waiting.
+    const kept = [
+      'a0',
+      ...Array.from({ length: LOG_QUEUE_LIMIT }, (_, i) => `a${i + 1 + overflow}`),
+    ];
+    expect(postedMessages()).toEqual(kept);
+    expect(dropLines()).toHaveLength(1);
+
+    // Once the queue has drained, a new overflow is a new episode.
+    let secondDone = false;
+    void Promise.all(sent('b')).then(() => (secondDone = true));
+    await net.runUntil(() => secondDone, { maxFakeMs: 2_000_000 });
+    expect(postedMessages().slice(kept.length)).toEqual(kept.map((m) => m.replace('a', 'b')));
+    expect(dropLines()).toHaveLength(2);
   });
 });

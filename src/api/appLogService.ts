@@ -26,6 +26,9 @@ function parseAnswer(body: Uint8Array): unknown {
   }
 }
 
+/** Records waiting behind the one being posted; beyond it the oldest waiting one is dropped. */
+export const LOG_QUEUE_LIMIT = 20;
+
 const endpoint = (): string => `${settings().apiOrigin}/api/v1/apploginsert`;
 
 /** Origin and path only: page URLs may carry device numbers and keys in their queries. */
@@ -36,6 +39,15 @@ export class AppLogService {
   static _instance: AppLogService | null = null;
 
   readonly globalSingleton: GlobalSingleton;
+
+  /**
+   * Records wait here and go out one at a time: a log endpoint that never answers holds one of its
+   * host's connections (a browser allows six per host, OkHttp's dispatcher on Android five), so pictures, the
+   * app API and pages on that host still get theirs.
+   */
+  private readonly _waiting: { log: AppLog; settle: () => void }[] = [];
+  private _posting = false;
+  private _dropping = false;
 
   private constructor() {
     this.globalSingleton = GlobalSingleton.instance;
@@ -70,7 +82,10 @@ export class AppLogService {
     return map;
   }
 
-  /** Fire-and-forget: callers start it without waiting; a failed post is only written to the debug log. */
+  /**
+   * Fire-and-forget: callers start it without waiting; it settles once the record's post has ended
+   * (or the record was dropped). A failed post is only written to the debug log.
+   */
   async send(message: string, options: LogOptions = {}): Promise<void> {
     const current = (await this._getCurrentUrl()) ?? settings().siteOrigin;
     const cookies = await this._getCookies();
@@ -83,6 +98,39 @@ export class AppLogService {
       customerNo: customerNumber(cookies.CacheKey ?? ''),
       logMessage: message,
     });
+    await this._enqueue(log);
+  }
+
+  private _enqueue(log: AppLog): Promise<void> {
+    return new Promise((settle) => {
+      this._waiting.push({ log, settle });
+      if (this._waiting.length > LOG_QUEUE_LIMIT) {
+        this._waiting.shift()?.settle();
+        if (!this._dropping)
+          debugLog('appLog', `queue full: dropping the oldest records beyond ${LOG_QUEUE_LIMIT}`);
+        this._dropping = true;
+      }
+      void this._drain();
+    });
+  }
+
+  private async _drain(): Promise<void> {
+    if (this._posting) return;
+    this._posting = true;
+    for (let next = this._waiting.shift(); next; next = this._waiting.shift()) {
+      try {
+        await this._post(next.log);
+      } catch (e) {
+        // _post catches its own failures; this keeps a fault there from stopping the queue.
+        debugLog('appLog', `send failed: ${loggableError(e)}`);
+      }
+      next.settle();
+    }
+    this._posting = false;
+    this._dropping = false;
+  }
+
+  private async _post(log: AppLog): Promise<void> {
     try {
       debugLog('appLog', `sending ${log.logType} for ${withoutQuery(log.url)}`);
       const res = await platform().http.request({
@@ -90,8 +138,7 @@ export class AppLogService {
         url: endpoint(),
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: log.toJsonText(),
-        // Without a limit, posts to a log endpoint that never answers hold the host's connections
-        // (and everything else bound for that host) for good.
+        // Without a limit, a log endpoint that never answers would hold the queue for good.
         timeouts: API_TIMEOUTS,
       });
       if (res.status !== 200) {

@@ -57,6 +57,21 @@ describe('fetchMenuPathList', () => {
     });
   });
 
+  it('trims the spaces around each path, so that a blank one counts as none', async () => {
+    sandbox().state.menuPaths = {
+      '1': ' /Menu/All ',
+      '2': '   ',
+      '3': '\nhttps://other.example/x\t',
+      '4': '/Like/List',
+    };
+    await expect(fetchMenuPathList()).resolves.toEqual({
+      '1': '/Menu/All',
+      '2': '',
+      '3': 'https://other.example/x',
+      '4': '/Like/List',
+    });
+  });
+
   it('gives up on a host that never answers after 15 s, so that the retries run', async () => {
     jest.useFakeTimers();
     const net = new FakeTimeNet();

@@ -12,7 +12,8 @@ export type MenuPaths = Record<string, string>;
  * API headers), with the app API's time limits so that a host that never answers fails into the
  * caller's retry instead of holding the splash for good. A status other than 200 is an empty map; a
  * 200 answer that is not JSON or whose "menuPaths" is not an object fails, so that the retry tries
- * again. A path that is not text counts as empty (its tab falls back to the page's own function).
+ * again. A path that is not text counts as empty (its tab falls back to the page's own function);
+ * spaces around a path are dropped, so a blank one counts as empty too.
  */
 export async function fetchMenuPathList(): Promise<MenuPaths> {
   const res = await platform().http.request({
@@ -36,6 +37,7 @@ export async function fetchMenuPathList(): Promise<MenuPaths> {
   if (paths === null || typeof paths !== 'object' || Array.isArray(paths))
     throw new Error('menuPaths: not an object');
   const out: MenuPaths = {};
-  for (const [tab, path] of Object.entries(paths)) out[tab] = typeof path === 'string' ? path : '';
+  for (const [tab, path] of Object.entries(paths))
+    out[tab] = typeof path === 'string' ? path.trim() : '';
   return out;
 }

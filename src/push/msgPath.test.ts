@@ -51,6 +51,20 @@ describe('getMsgPath', () => {
     expect(getMsgPath(msg(data))).toBe(expected);
   });
 
+  it.each([
+    ['a full URL after a space', ' https://other.example/x', 'https://other.example/x'],
+    [
+      'a full URL between line breaks',
+      '\nhttps://other.example/x?a=1\n',
+      'https://other.example/x?a=1',
+    ],
+    ['an upper-case scheme after a tab', '\tHTTP://m.site.example/a ', 'HTTP://m.site.example/a'],
+    ['a path with spaces around it', ' /Event/Detail?no=5 ', `${site}/Event/Detail?no=5`],
+    ['nothing but spaces: the alarm list', '   ', `${site}/MyPage/MyAlarm?tab=1&MsgSeqNO=4`],
+  ])('surrounding spaces are not part of msgPath: %s', (_name, msgPath, expected) => {
+    expect(getMsgPath(msg({ msgPath, seqNo: '4' }))).toBe(expected);
+  });
+
   it.each(['@evil.example/x', '.evil.example/x', ':443@evil.example/x'])(
     'a text that would change the host after the origin is read as a path of the site: %s',
     (msgPath) => {

@@ -13,10 +13,11 @@ export function dataText(message: PushMessage, key: string): string {
 /**
  * The page a push message points to: a full http(s) address as it is, anything else as a path of
  * the site. A path that would leave the site (another host, a scheme of its own) fails, so the
- * notification is dropped rather than sent elsewhere with the device number.
+ * notification is dropped rather than sent elsewhere with the device number. Spaces around the
+ * text are not part of it: a full URL after a space would otherwise be read as a path.
  */
 export function getMsgPath(message: PushMessage): string {
-  const msgPath = dataText(message, 'msgPath');
+  const msgPath = dataText(message, 'msgPath').trim();
   const seqNo = dataText(message, 'seqNo');
   const origin = settings().siteOrigin;
   if (msgPath === '') return `${origin}/MyPage/MyAlarm?tab=1&MsgSeqNO=${seqNo}`;

@@ -32,6 +32,8 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/buildWeb.mjs',
 ];
 
 /** The environment a preview build is made with. */
@@ -70,16 +72,44 @@ function fingerprint(env) {
   return hash.digest('hex');
 }
 
-/** The phone's system fonts for the preview (src/platform/web/systemFonts.ts). */
+/**
+ * The phone's system fonts for the preview (src/platform/web/systemFonts.ts): NotoSansKR as woff2,
+ * its Korean and its Latin subset per weight.
+ */
 function copyFonts(dir) {
-  const from = join(root, 'node_modules/@expo-google-fonts/noto-sans-kr');
+  const from = join(root, 'node_modules/@fontsource/noto-sans-kr/files');
   mkdirSync(join(dir, 'fonts'), { recursive: true });
-  for (const weight of ['400Regular', '500Medium', '700Bold']) {
-    copyFileSync(
-      join(from, weight, `NotoSansKR_${weight}.ttf`),
-      join(dir, 'fonts', `NotoSansKR_${weight}.ttf`),
-    );
+  for (const weight of [400, 500, 700]) {
+    for (const subset of ['korean', 'latin']) {
+      const file = `noto-sans-kr-${subset}-${weight}-normal.woff2`;
+      copyFileSync(join(from, file), join(dir, 'fonts', file));
+    }
   }
+}
+
+const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The exported page's bundle tags become preloads that public/index.html's own script starts
+ * once the launch splash has been painted.
+ */
+export function deferBundle(html) {
+  let found = 0;
+  const out = html.replace(BUNDLE_TAG, (_, src) => {
+    found += 1;
+    return `<link rel="preload" as="script" href="${src}" data-orv-bundle>`;
+  });
+  // A page left without its bundle would stay blank: fail the build instead.
+  if (found === 0) throw new Error('the exported index.html has no bundle script tag');
+  return out;
+}
+
+/** What every export of a preview page gets after expo export: the deferred bundle, the picture. */
+export function finishWebExport(dir) {
+  const page = join(dir, 'index.html');
+  writeFileSync(page, deferBundle(readFileSync(page, 'utf8')));
+  // The picture of the page's launch splash (public/index.html).
+  copyFileSync(join(root, 'assets/icons/default_splash.jpg'), join(dir, 'launch-splash.jpg'));
 }
 
 /** Builds the preview into `out` unless an up-to-date build is there; returns the folder. */
@@ -115,9 +145,8 @@ export function buildWeb({
     },
   );
   if (r.status !== 0) throw new Error(`expo export failed (status ${r.status})`);
+  finishWebExport(dir);
   copyFonts(dir);
-  // The picture of the page's launch splash (public/index.html).
-  copyFileSync(join(root, 'assets/icons/default_splash.jpg'), join(dir, 'launch-splash.jpg'));
   writeFileSync(
     stampFile,
     JSON.stringify({ fingerprint: print, builtAt: new Date().toISOString() }),

@@ -19,7 +19,6 @@ import type {
   WebViewProps,
 } from '@/platform/webview/types';
 
-import { installSystemFonts } from '@/platform/web/systemFonts';
 
 import { type CommitType, FrameHistory } from './frameHistory';
 import type { FrameNavigation, NavigateEventLike } from './navigationApi';
@@ -148,12 +147,6 @@ export class FrameController implements WebViewController {
     const p = this.props();
     p.onLoadStart(url);
     p.onProgressChanged(10);
-    // The page gets the phone's system fonts, as it would in the phone's own web view.
-    if (win.document.readyState === 'loading') {
-      win.addEventListener('DOMContentLoaded', () => installSystemFonts(win.document));
-    } else {
-      installSystemFonts(win.document);
-    }
     const failure = win.document
       .querySelector('meta[name="orv-load-error"]')
       ?.getAttribute('content');

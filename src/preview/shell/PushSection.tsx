@@ -16,6 +16,9 @@ const keys = [
 
 type Draft = Record<(typeof keys)[number][0], string>;
 
+/** The shade draws this many of the newest notifications; older ones are only counted. */
+export const SHADE_ROWS = 5;
+
 /** A data message as the agency's server sends it: empty fields are left out. */
 function message(draft: Draft): Record<string, string> {
   return Object.fromEntries(Object.entries(draft).filter(([, v]) => v !== ''));
@@ -31,6 +34,7 @@ export function PushSection({ device }: { device: PreviewDevice }): ReactElement
     ab_nc: '',
   });
   const shade = device.notifications();
+  const older = Math.max(0, shade.length - SHADE_ROWS);
   return (
     <Section title="푸시 메시지">
       {keys.map(([key, label]) => (
@@ -56,23 +60,28 @@ export function PushSection({ device }: { device: PreviewDevice }): ReactElement
       </Row>
       <Text style={styles.sub}>알림 ({shade.length})</Text>
       {shade.length === 0 && <Note>표시된 알림이 없습니다</Note>}
-      {shade.map((n, i) => (
-        <View key={n.id} style={styles.card} testID={`notification-${i}`}>
-          <View style={styles.cardText}>
-            <Text style={styles.cardTitle}>{n.title}</Text>
-            <Text style={styles.cardBody}>{n.body}</Text>
-            <Note>{n.payload}</Note>
-            {n.picture && (
-              <Image source={{ uri: n.picture }} style={styles.picture} resizeMode="cover" />
-            )}
+      {older > 0 && <Note testID="notification-older">{`이전 알림 ${older}개`}</Note>}
+      {shade.slice(older).map((n, at) => {
+        // The index in the whole shade, as tapNotification and the scripting API count.
+        const i = older + at;
+        return (
+          <View key={n.id} style={styles.card} testID={`notification-${i}`}>
+            <View style={styles.cardText}>
+              <Text style={styles.cardTitle}>{n.title}</Text>
+              <Text style={styles.cardBody}>{n.body}</Text>
+              <Note>{n.payload}</Note>
+              {n.picture && (
+                <Image source={{ uri: n.picture }} style={styles.picture} resizeMode="cover" />
+              )}
+            </View>
+            <Button
+              label="탭"
+              testID={`notification-tap-${i}`}
+              onPress={() => void device.tapNotification(i)}
+            />
           </View>
-          <Button
-            label="탭"
-            testID={`notification-tap-${i}`}
-            onPress={() => void device.tapNotification(i)}
-          />
-        </View>
-      ))}
+        );
+      })}
     </Section>
   );
 }

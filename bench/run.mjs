@@ -36,9 +36,11 @@ if (want('bundle')) {
   );
 }
 
-if (want('browser')) {
+// `browser` is both of its parts; `startup` or `memory` is one of them.
+const browserParts = ['startup', 'memory'].filter((k) => want('browser') || want(k));
+if (browserParts.length > 0) {
   const { measureBrowser } = await import('./lib/browser.mjs');
-  for (const r of await measureBrowser(root)) rows.push(r);
+  for (const r of await measureBrowser(root, browserParts)) rows.push(r);
 }
 
 if (want('bridge')) {

@@ -4,7 +4,8 @@
 /**
  * `marker`: a CSS selector; the frame's first frame that holds a matching element is noted
  * (`firstFrame`, ms since this frame's navigation start) with the modules run by then.
- * The home page's element showing up is noted as `homeShown`.
+ * The home page's element showing up is noted as `homeShown`; the paint of the launch splash's
+ * picture (Element Timing, identifier "orv-launch-splash") as `splashPaint`.
  * `siteOrigin`: a site page loaded into a web view frame (iframe[data-testid="webview"]) of this
  * window is noted as `siteLoad` (the first such load only).
  */
@@ -17,6 +18,7 @@ function probe({ marker, siteOrigin }) {
     modulesAtFirstFrame: null,
     homeShown: null,
     siteLoad: null,
+    splashPaint: null,
   };
   Object.defineProperty(w, '__bench', { value: b });
 
@@ -50,6 +52,13 @@ function probe({ marker, siteOrigin }) {
       }
     });
   };
+
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'orv-launch-splash' && b.splashPaint === null)
+        b.splashPaint = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
 
   const seen = new WeakSet();
   const look = () => {

@@ -1,21 +1,22 @@
 // Start-up in the browser host at 4× CPU throttling. The app is opened on its own
 // (`/__preview/?app=1`, the page the preview's phone frame holds), so the page's navigation start
-// is the app process's start. One warm-up launch first (it installs the preview's service worker
-// and fills the HTTP cache, as any earlier launch would), then runs taken in turn:
-//   app:   navigation start → the first frame holding the intro page (its testID element), and
-//          → the load event of the site page in the home page's web view frame;
-//   splash: navigation start → the first frame holding the launch splash (the page's own picture,
-//          drawn before the bundle runs, as Android's launch splash is);
-//   blank: the same build's index.html with its bundle answered empty → the first frame holding
-//          its #root element (the page a browser shows before any of the app runs);
-//   site:  the site's home page opened alone in the same context → its load event end.
+// is the app process's start. One warm-up launch of each page first (it installs the preview's
+// service worker and fills the HTTP cache, as any earlier launch would), then runs taken in turn:
+//   app:    navigation start → the paint of the launch splash's picture (Element Timing), → the
+//           first frame holding the intro page (its testID element), and → the load event of the
+//           site page in the home page's web view frame;
+//   splash: a page that shows only that picture, with the same styles → its paint;
+//   blank:  a blank react-native-web app built the same way (bench/lib/blankApp.mjs), opened the
+//           same way → the first frame holding its one view;
+//   site:   the site's home page opened alone in the same context → its load event end.
+import { BLANK_PATH } from './blankApp.mjs';
 import { median, probedPage, seededContext, waitForProbe } from './session.mjs';
 
 const RATE = 4;
 const RUNS = 5;
 const HOME_WAIT_MS = 3000;
 const INTRO = '[data-testid="intro-page"]';
-const SPLASH = '#orv-launch-splash';
+const BLANK = '[data-testid="blank-app"]';
 
 async function appRun(context, siteOrigin) {
   const { page } = await probedPage(context, { marker: INTRO, siteOrigin, rate: RATE });
@@ -23,34 +24,35 @@ async function appRun(context, siteOrigin) {
     await page.goto(`${siteOrigin}/__preview/?app=1`, { waitUntil: 'commit' });
     return await waitForProbe(
       page,
-      () => window.__bench.firstFrame > 0 && window.__bench.siteLoad !== null,
+      () =>
+        window.__bench.firstFrame > 0 &&
+        window.__bench.siteLoad !== null &&
+        window.__bench.splashPaint !== null,
     );
   } finally {
     await page.close();
   }
 }
 
-async function splashRun(context, siteOrigin) {
-  const { page } = await probedPage(context, { marker: SPLASH, siteOrigin, rate: RATE });
+async function splashRun(context, siteOrigin, splashPage) {
+  const { page } = await probedPage(context, {
+    marker: '#orv-launch-splash',
+    siteOrigin,
+    rate: RATE,
+  });
   try {
-    await page.goto(`${siteOrigin}/__preview/?app=1`, { waitUntil: 'commit' });
+    await page.goto(`${siteOrigin}/__preview/${splashPage}`, { waitUntil: 'commit' });
+    return await waitForProbe(page, () => window.__bench.splashPaint !== null);
+  } finally {
+    await page.close();
+  }
+}
+
+async function blankRun(context, siteOrigin) {
+  const { page } = await probedPage(context, { marker: BLANK, siteOrigin, rate: RATE });
+  try {
+    await page.goto(`${siteOrigin}${BLANK_PATH}index.html?app=1`, { waitUntil: 'commit' });
     return await waitForProbe(page, () => window.__bench.firstFrame > 0);
-  } finally {
-    await page.close();
-  }
-}
-
-async function blankRun(context, siteOrigin, bundle) {
-  const { page } = await probedPage(context, { marker: '#root', siteOrigin, rate: RATE });
-  try {
-    await page.route(`**/_expo/static/js/web/${bundle}`, (r) =>
-      r.fulfill({ status: 200, contentType: 'application/javascript', body: '' }),
-    );
-    await page.goto(`${siteOrigin}/__preview/?app=1`, { waitUntil: 'commit' });
-    const b = await waitForProbe(page, () => window.__bench.firstFrame > 0);
-    if (b.modules !== 0)
-      throw new Error('the blank page ran the bundle: its request was not answered empty');
-    return b;
   } finally {
     await page.close();
   }
@@ -66,54 +68,56 @@ async function siteRun(context, siteOrigin) {
   }
 }
 
-export async function measureStartup(browser, siteOrigin, bundle, log) {
+export async function measureStartup(browser, siteOrigin, splashPage, log) {
   const context = await seededContext(browser, siteOrigin);
   try {
-    log('start-up: warm-up launch');
+    log('start-up: warm-up launches');
     await appRun(context, siteOrigin);
+    await blankRun(context, siteOrigin);
+    await splashRun(context, siteOrigin, splashPage);
     const app = [];
     const blank = [];
     const splash = [];
     const site = [];
     for (let i = 0; i < RUNS; i += 1) {
       log(`start-up: run ${i + 1} of ${RUNS}`);
-      blank.push(await blankRun(context, siteOrigin, bundle));
-      splash.push(await splashRun(context, siteOrigin));
+      splash.push(await splashRun(context, siteOrigin, splashPage));
+      blank.push(await blankRun(context, siteOrigin));
       app.push(await appRun(context, siteOrigin));
       site.push(await siteRun(context, siteOrigin));
     }
+    const painted = median(app.map((b) => b.splashPaint));
+    const paintedAlone = median(splash.map((b) => b.splashPaint));
     const first = median(app.map((b) => b.firstFrame));
-    const firstSplash = median(splash.map((b) => b.firstFrame));
     const firstBlank = median(blank.map((b) => b.firstFrame));
     const home = median(app.map((b) => b.siteLoad - HOME_WAIT_MS));
-    const siteLoad = median(site);
+    // Per run: the blank app's first frame, then the site loading as it would on its own.
+    const homeFloor = median(blank.map((b, i) => b.firstFrame + site[i]));
     const shown = median(app.map((b) => b.homeShown - HOME_WAIT_MS));
-    const modulesRun = median(app.map((b) => b.modulesAtFirstFrame));
-    const modules = median(app.map((b) => b.modules));
     return [
       {
-        name: 'first frame (the launch splash), 4× CPU',
-        value: firstSplash,
-        floor: firstBlank,
+        name: 'launch splash painted, 4× CPU',
+        value: painted,
+        floor: paintedAlone,
         unit: 'ms',
-        budget: '≤ 1.3×',
-        ok: firstSplash <= 1.3 * firstBlank,
+        budget: '≤ 1.1×',
+        ok: painted <= 1.1 * paintedAlone,
       },
       {
-        name: '  then: first frame of the intro',
+        name: 'first frame of the intro, 4× CPU',
         value: first,
         floor: firstBlank,
         unit: 'ms',
-        budget: '',
-        ok: null,
+        budget: '≤ 1.3×',
+        ok: first <= 1.3 * firstBlank,
       },
       {
         name: 'home page loaded − 3 s wait, 4× CPU',
         value: home,
-        floor: siteLoad,
+        floor: homeFloor,
         unit: 'ms',
-        budget: '≤ floor + 100 ms',
-        ok: home <= siteLoad + 100,
+        budget: '≤ 1.3×',
+        ok: home <= 1.3 * homeFloor,
       },
       {
         name: '  of which: home page shown − 3 s',
@@ -125,8 +129,16 @@ export async function measureStartup(browser, siteOrigin, bundle, log) {
       },
       {
         name: 'modules run by the first frame',
-        value: modulesRun,
-        floor: modules,
+        value: median(app.map((b) => b.modulesAtFirstFrame)),
+        floor: median(blank.map((b) => b.modulesAtFirstFrame)),
+        unit: 'mod',
+        budget: '',
+        ok: null,
+      },
+      {
+        name: '  of all in the bundle',
+        value: median(app.map((b) => b.modules)),
+        floor: median(blank.map((b) => b.modules)),
         unit: 'mod',
         budget: '',
         ok: null,

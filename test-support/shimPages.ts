@@ -1,13 +1,25 @@
 import vm from 'node:vm';
 
 import { AndroidWebHandler } from '@/bridge/androidWebHandler';
+import { bridgeOrigins } from '@/platform/webview/bridgeOrigins';
 import { NativeWebViewController } from '@/platform/webview/nativeController';
 import { parseWireMessage } from '@/platform/webview/shim';
 
 import { RecordingEngine } from './recordingEngine';
 
-/** How the engine reports the sender of a posted message (react-native-webview's two channels). */
+/**
+ * How the engine reports the sender of a posted message (react-native-webview's two channels):
+ * the web message listener (the posting frame's origin and main-frame flag; the object only in
+ * frames of the agency's origins) or the JavaScript interface (the top URL; the object everywhere).
+ */
 export type Channel = 'origin' | 'url';
+
+/**
+ * When the early script runs: at document start in every frame of the agency's origins
+ * (addDocumentStartJavaScript), or from onPageStarted in each top document of any origin,
+ * after whatever head scripts the page ran first.
+ */
+export type InjectionMode = 'documentStart' | 'pageStarted';
 
 /** One document in the engine: a top page or a frame, with the scripts that ran in it. */
 export class Page {
@@ -27,15 +39,18 @@ export class Page {
     readonly top: Page | null = null,
   ) {
     const origin = /^[a-z]+:\/\/[^/?#]*/i.exec(url)?.[0] ?? 'null';
-    this.ctx = vm.createContext({
-      location: { origin, href: url },
-      ReactNativeWebView: { postMessage: (text: string) => world.post(this, text) },
-      __seen: this.seen,
-    });
+    this.ctx = vm.createContext({ location: { origin, href: url }, __seen: this.seen });
+    if (world.hasMessageObject(origin))
+      this.ctx.ReactNativeWebView = { postMessage: (text: string) => world.post(this, text) };
     vm.runInContext(
       'var window = globalThis; function Event(type) { this.type = type; } window.dispatchEvent = function () { return true; };',
       this.ctx,
     );
+    this.ctx.top = top ? top.global() : vm.runInContext('globalThis', this.ctx);
+  }
+
+  global(): unknown {
+    return vm.runInContext('globalThis', this.ctx);
   }
 
   get origin(): string {
@@ -49,6 +64,12 @@ export class Page {
 
   /** A call through the page's own shim; its outcome is recorded in `replies` / `failures`. */
   call(...args: unknown[]): void {
+    if (vm.runInContext('typeof nativeApp', this.ctx) === 'undefined') {
+      // No shim in this document (another origin at document start): the page finds no bridge.
+      this.failures.push('no nativeApp');
+      this.outcomes.push({ word: args[0], ok: false, value: 'no nativeApp' });
+      return;
+    }
     const p = vm.runInContext(
       `nativeApp.callHandler('androidBridge', ${args.map((a) => JSON.stringify(a)).join(', ')})`,
       this.ctx,
@@ -65,9 +86,10 @@ export class Page {
     );
   }
 
-  /** A forged message, as any frame can post one. */
+  /** A forged message, as any frame that has the message object can post one. */
   forge(token: string, ...args: unknown[]): void {
-    this.world.post(this, JSON.stringify({ id: 1, token, name: 'androidBridge', args }));
+    const bridge = this.ctx.ReactNativeWebView as { postMessage(t: string): void } | undefined;
+    bridge?.postMessage(JSON.stringify({ id: 1, token, name: 'androidBridge', args }));
   }
 
   /** The token this page's shim posted with last (what a page can learn of its own token). */
@@ -89,17 +111,20 @@ export class ShimWorld extends RecordingEngine {
   shown: Page | null = null;
   /** The top URL the engine's getUrl() gives (it can lag behind the page shown). */
   reportedUrl = '';
-  private queue: { data: string; from: string }[] = [];
+  readonly origins = bridgeOrigins();
+  private queue: { data: string; from: string; isMainFrame?: boolean }[] = [];
   private readonly entries: string[] = [];
   private index = -1;
 
   constructor(
     readonly channel: Channel,
     initialUrl: string,
+    readonly mode: InjectionMode = 'documentStart',
   ) {
     super();
     this.controller = new NativeWebViewController(this, initialUrl, {
       forwardConsole: false,
+      origins: this.origins,
       onConsoleMessage: () => undefined,
       log: (m) => this.logs.push(m),
     });
@@ -107,10 +132,23 @@ export class ShimWorld extends RecordingEngine {
     AndroidWebHandler.injectJavaScriptHandler(this.controller);
   }
 
-  /** A new top document starts (link, back, reload, post, script): the early shim goes in first. */
-  show(url: string, how: 'push' | 'back' | 'forward' | 'same' = 'push'): Page {
+  hasMessageObject(origin: string): boolean {
+    return this.channel === 'url' || this.origins.includes(origin);
+  }
+
+  /**
+   * A new top document starts (link, back, reload, post, script) with its head scripts, and the
+   * early shim goes in where and when the mode puts it.
+   */
+  show(url: string, how: 'push' | 'back' | 'forward' | 'same' = 'push', head?: string): Page {
     const page = new Page(url, this);
-    page.run(this.controller.shim());
+    if (this.mode === 'documentStart') {
+      if (this.origins.includes(page.origin)) page.run(this.controller.shim());
+      if (head) page.run(head);
+    } else {
+      if (head) page.run(head);
+      page.run(this.controller.shim());
+    }
     this.shown = page;
     this.reportedUrl = url;
     if (how === 'push') {
@@ -121,9 +159,12 @@ export class ShimWorld extends RecordingEngine {
     return page;
   }
 
-  /** A frame of another document inside the shown page (no shim: the early injection is top-only). */
+  /** A frame inside the shown page; at document start, frames of the agency's origins get the shim. */
   frame(url: string): Page {
-    return new Page(url, this, this.shown);
+    const frame = new Page(url, this, this.shown);
+    if (this.mode === 'documentStart' && this.origins.includes(frame.origin))
+      frame.run(this.controller.shim());
+    return frame;
   }
 
   /** The load event of the shown page reaches the controller. */
@@ -139,15 +180,19 @@ export class ShimWorld extends RecordingEngine {
 
   post(from: Page, data: string): void {
     from.posted.push(data);
-    this.queue.push({ data, from: this.channel === 'origin' ? from.origin : this.reportedUrl });
+    this.queue.push(
+      this.channel === 'origin'
+        ? { data, from: from.origin, isMainFrame: from.top === null }
+        : { data, from: this.reportedUrl },
+    );
   }
 
   /** Posted messages reach the controller, in order; replies and scripts run where the engine is. */
   async deliver(): Promise<void> {
     while (this.queue.length > 0) {
-      const { data, from } = this.queue.shift()!;
+      const { data, from, isMainFrame } = this.queue.shift()!;
       // Not awaited one by one: a slow command must not hold the next message back.
-      void this.controller.receive(data, from);
+      void this.controller.receive(data, from, { isMainFrame });
     }
     for (let i = 0; i < 5; i += 1) await new Promise<void>((r) => setImmediate(r));
   }

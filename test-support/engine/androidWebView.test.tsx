@@ -43,7 +43,7 @@ const documentToken = (): string | undefined =>
   nativeWebViews
     .latest()
     .commands.filter(([name]) => name === 'injectJavaScript')
-    .map(([, args]) => /adopt\(['"]([0-9a-f]{32})['"]/.exec(String(args[0]))?.[1])
+    .map(([, args]) => /'adopt', '([0-9a-f]{32})'/.exec(String(args[0]))?.[1])
     .filter((t) => t !== undefined)
     .pop();
 

@@ -95,12 +95,20 @@ export class NativeWebView {
    * A page's `window.ReactNativeWebView.postMessage(data)`. `sourceUrl` is what the engine
    * reports: the posting frame's origin with the web message listener, the top page's URL on
    * the older JavaScript-interface channel. Nothing is sent unless messaging is enabled
-   * (the native side only installs the object then).
+   * (the native side only installs the object then). `frame` is what the patched
+   * RNCWebView.onMessage adds from the web message listener (`putMessageSource`): the source
+   * origin and the main-frame flag; the JavaScript interface sends neither.
    */
-  postMessage(data: string, sourceUrl: string, state: EngineState = {}): boolean {
+  postMessage(
+    data: string,
+    sourceUrl: string,
+    state: EngineState = {},
+    frame?: { isMainFrame: boolean },
+  ): boolean {
     if (this.props.messagingEnabled !== true) return false;
+    const source = frame ? { sourceOrigin: sourceUrl, isMainFrame: frame.isMainFrame } : {};
     messagingModule().onMessage({
-      nativeEvent: { ...this.event(sourceUrl, state), data },
+      nativeEvent: { ...this.event(sourceUrl, state), data, ...source },
       messagingModuleName: this.props.messagingModuleName,
     });
     return true;

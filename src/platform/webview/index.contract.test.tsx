@@ -6,7 +6,7 @@ import { nativeWebViews, type NativeWebView } from '@test/native/webview';
 import { webview } from './index';
 import type { WebViewController, WebViewProps } from './types';
 
-const HOME = 'https://m.example/';
+const HOME = 'https://m.orvella.example/';
 
 function mount(overrides: Partial<WebViewProps> = {}) {
   const seen: string[] = [];
@@ -41,7 +41,7 @@ function mount(overrides: Partial<WebViewProps> = {}) {
 }
 
 const tokenOf = (shim: unknown): string | undefined =>
-  /adopt\('([0-9a-f]+)'/.exec(String(shim))?.[1];
+  /'adopt', '([0-9a-f]+)'/.exec(String(shim))?.[1];
 /** The token the last committed document was handed (through injectJavaScript). */
 const lastToken = (view: NativeWebView): string | undefined =>
   tokenOf(
@@ -58,7 +58,15 @@ describe('Android web view adapter at RNCWebView', () => {
     expect(view().props).toMatchObject({
       source: { uri: HOME },
       messagingEnabled: true,
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      // Every frame of the agency's origins gets the shim at document start (a subframe's refuses).
+      bridgeOrigins: [
+        'https://m.orvella.example',
+        'https://mair.orvella.example',
+        'https://mhotel.orvella.example',
+        'https://air.orvella.example',
+        'https://www.orvella.example',
+      ],
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
       injectedJavaScriptForMainFrameOnly: true,
       javaScriptEnabled: true,
       domStorageEnabled: true,
@@ -119,7 +127,8 @@ describe('Android web view adapter at RNCWebView', () => {
     const after = lastToken(view());
     expect(after).toMatch(/^[0-9a-f]{32}$/);
     expect(after).not.toBe(before);
-    expect(String(view().props.injectedJavaScriptBeforeContentLoaded)).not.toMatch(/[0-9a-f]{32}/);
+    const early = String(view().props.injectedJavaScriptBeforeContentLoaded);
+    expect([before, after].filter((t) => t !== undefined && early.includes(t))).toEqual([]);
   });
 
   it('maps the load events in the order Android sends them and keeps the engine error page', () => {
@@ -145,21 +154,30 @@ describe('Android web view adapter at RNCWebView', () => {
     return expect(controller()?.getUrl()).resolves.toBe(HOME);
   });
 
-  it('answers a bridge call through injectJavaScript, naming the origin the engine reported', async () => {
-    const { view, native, controller } = mount();
-    native((v) => v.loadStarted(HOME));
-    const senders: unknown[] = [];
-    controller()?.addJavaScriptHandler('h', (_args, sender) => (senders.push(sender), 'ok'));
-    const token = lastToken(view());
-    const data = JSON.stringify({ id: 7, token, name: 'h', args: [] });
-    native((v) => v.postMessage(data, 'https://m.example'));
-    await act(async () => undefined);
-    expect(senders).toEqual([expect.objectContaining({ pageUrl: HOME })]);
-    const reply = view()
-      .commands.filter(([name]) => name === 'injectJavaScript')
-      .pop();
-    expect(String(reply?.[1][0])).toContain(`, 7, true, '"ok"')`);
-  });
+  it.each([
+    ['the web message listener, main frame', { isMainFrame: true }, 1],
+    ['the JavaScript interface (no frame flag)', undefined, 1],
+    ['the web message listener, a subframe', { isMainFrame: false }, 0],
+  ] as const)(
+    'answers a bridge call through injectJavaScript on %s',
+    async (_label, frame, answered) => {
+      const { view, native, controller } = mount();
+      native((v) => v.loadStarted(HOME));
+      const senders: unknown[] = [];
+      controller()?.addJavaScriptHandler('h', (_args, sender) => (senders.push(sender), 'ok'));
+      const token = lastToken(view());
+      const data = JSON.stringify({ id: 7, token, name: 'h', args: [] });
+      native((v) => v.postMessage(data, 'https://m.orvella.example', {}, frame));
+      await act(async () => undefined);
+      expect(senders).toEqual(
+        Array.from({ length: answered }, () => expect.objectContaining({ pageUrl: HOME })),
+      );
+      const reply = view()
+        .commands.filter(([name]) => name === 'injectJavaScript')
+        .pop();
+      expect(String(reply?.[1][0]).includes(`, 7, true, '"ok"')`)).toBe(answered === 1);
+    },
+  );
 
   it('drives the view through its commands', async () => {
     const { view, native, controller } = mount();

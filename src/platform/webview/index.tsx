@@ -9,6 +9,7 @@ import { settings } from '@/config/settings';
 import { debugLog } from '@/platform/registry';
 import { webCachePending } from '@/platform/webCache/pending';
 
+import { bridgeOrigins } from './bridgeOrigins';
 import { type EngineHandle, NativeWebViewController } from './nativeController';
 import { intakeNavigation, toLoadError, toPercent } from './nativeEvents';
 import type { WebViewKind, WebViewProps } from './types';
@@ -68,10 +69,12 @@ function AndroidWebView(props: WebViewProps): ReactElement {
   const [source, setSource] = useState({ uri: props.initialUrl });
   const [mountKey, setMountKey] = useState(0);
   const [host] = useState(() => new EngineHost(props, setSource, () => setMountKey((k) => k + 1)));
+  const [origins] = useState(bridgeOrigins);
   const [controller] = useState(
     () =>
       new NativeWebViewController(host, props.initialUrl, {
         forwardConsole: settings().debug,
+        origins,
         onConsoleMessage: (text) => host.props.onConsoleMessage(text),
         log: (message) => debugLog('webview', message),
       }),
@@ -115,8 +118,11 @@ function AndroidWebView(props: WebViewProps): ReactElement {
       style={styles.fill}
       userAgent={props.userAgent || undefined}
       originWhitelist={ALL_ORIGINS}
+      // The shim goes into every frame of the agency's origins at document start (a subframe's
+      // refuses its calls at once); the patched library falls back to onPageStarted without it.
+      bridgeOrigins={origins}
       injectedJavaScriptBeforeContentLoaded={controller.shim()}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       injectedJavaScriptForMainFrameOnly
       javaScriptEnabled
       domStorageEnabled
@@ -161,7 +167,10 @@ function AndroidWebView(props: WebViewProps): ReactElement {
         const { request, error } = toLoadError(e.nativeEvent, false);
         host.props.onLoadError(request, error);
       }}
-      onMessage={(e) => void controller.receive(e.nativeEvent.data, e.nativeEvent.url)}
+      onMessage={(e) => {
+        const { data, url, sourceOrigin, isMainFrame } = e.nativeEvent;
+        void controller.receive(data, sourceOrigin ?? url, { isMainFrame });
+      }}
       // Every download comes here, not to the system's downloader (patches/react-native-webview).
       onFileDownload={(e) => host.props.onDownloadRequest(e.nativeEvent.downloadUrl)}
       onRenderProcessGone={() => {

@@ -14,6 +14,7 @@ function setup() {
   const logs: string[] = [];
   const controller = new NativeWebViewController(engine, HOME, {
     forwardConsole: false,
+    origins: ['https://m.example'],
     onConsoleMessage: (t) => consoleLines.push(t),
     log: (m) => logs.push(m),
   });
@@ -157,7 +158,7 @@ describe('NativeWebViewController', () => {
     controller.documentCommitted(HOME, false, false);
     controller.documentCommitted(`${HOME}next`, true, false);
     expect(controller.shim()).toBe(early);
-    const tokens = engine.injected.map((s) => /adopt\('([0-9a-f]+)'/.exec(s)?.[1]);
+    const tokens = engine.injected.map((s) => /'adopt', '([0-9a-f]+)'/.exec(s)?.[1]);
     expect(tokens).toHaveLength(2);
     expect(tokens[0]).not.toBe(tokens[1]);
     expect(tokens.some((t) => t !== undefined && early.includes(t))).toBe(false);
@@ -200,27 +201,36 @@ describe.each<Channel>(['origin', 'url'])('the bridge on the %s channel', (chann
     expect(dialled()).toEqual(['tel:01012345678']);
   });
 
-  it('a token a foreign page learnt works nowhere once the user has gone back', async () => {
-    const { world } = agencyWorld(channel);
-    const foreign = world.show(`${EVIL}/landing`);
-    world.commit();
-    foreign.call('getdeviceno');
-    await world.deliver();
-    const learnt = foreign.lastToken();
-    expect(learnt).toMatch(/^[0-9a-f]{32}$/);
+  it.each([
+    ['documentStart', 'no nativeApp'],
+    ['pageStarted', 'androidBridge: the calling page is not allowed'],
+  ] as const)(
+    'a foreign page is handed no token (%s): its calls fail at once, and it has nothing for a frame to use',
+    async (mode, failure) => {
+      const world = new ShimWorld(channel, `${SITE}/`, mode);
+      world.show(`${SITE}/`);
+      world.commit();
+      const foreign = world.show(`${EVIL}/landing`);
+      world.commit();
+      foreign.call('getdeviceno');
+      await world.deliver();
+      await Promise.resolve();
+      expect(foreign.failures).toEqual([failure]);
+      expect(foreign.posted).toEqual([]);
+      expect(foreign.ran.filter((s) => s !== world.controller.shim())).toEqual([]);
 
-    // Back to the agency page; its foreign frame tries the learnt token before and after the load event.
-    const back = world.show(`${SITE}/`, 'back');
-    const frame = world.frame(`${EVIL}/ad`);
-    frame.forge(learnt, 'gotel', '0100000000');
-    await world.deliver();
-    world.commit();
-    frame.forge(learnt, 'gotel', '0100000000');
-    back.call('gotel', '01011112222');
-    await world.deliver();
-    expect(dialled()).toEqual(['tel:01011112222']);
-    expect(foreign.failures).toEqual(['androidBridge: the calling page is not allowed']);
-  });
+      // Back to the agency page; its foreign frame tries what it could know, before and after the load event.
+      const back = world.show(`${SITE}/`, 'back');
+      const frame = world.frame(`${EVIL}/ad`);
+      frame.forge('', 'gotel', '0100000000');
+      await world.deliver();
+      world.commit();
+      frame.forge(foreign.lastToken(), 'gotel', '0100000000');
+      back.call('gotel', '01011112222');
+      await world.deliver();
+      expect(dialled()).toEqual(['tel:01011112222']);
+    },
+  );
 
   it('a slow reply never reaches a foreign page reached meanwhile, whether or not its load was reported', async () => {
     for (const reported of [true, false]) {
@@ -245,7 +255,8 @@ describe.each<Channel>(['origin', 'url'])('the bridge on the %s channel', (chann
       expect(
         foreign.ran.some(
           (s) =>
-            s.includes('device-uuid-7') && !s.startsWith('(function () {\n  if (location.origin'),
+            s.includes('device-uuid-7') &&
+            !s.startsWith("(function () {\n  'use strict';\n  if (location.origin"),
         ),
       ).toBe(false);
       // getdeviceinfo was answered at once; the device id reached no page.

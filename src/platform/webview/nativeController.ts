@@ -11,6 +11,7 @@ import {
   parseWireMessage,
   runCall,
   settleScript,
+  type ShimConfig,
   shimScript,
 } from './shim';
 import type { BackForwardList, BridgeSender, ScriptHandler, WebViewController } from './types';
@@ -31,6 +32,8 @@ export interface EngineHandle {
 export interface ControllerOptions {
   /** Forwards the page's console lines through the bridge channel (debug builds). */
   forwardConsole: boolean;
+  /** The origins whose top documents may call the bridge (the agency's). */
+  origins: readonly string[];
   onConsoleMessage(text: string): void;
   log(message: string): void;
 }
@@ -39,6 +42,11 @@ export interface ControllerOptions {
 interface DocumentRecord extends DocumentTarget {
   token: string;
   url: string;
+}
+
+/** What the engine reports of the frame that posted a message (web message listeners only). */
+export interface PostingFrame {
+  isMainFrame?: boolean;
 }
 
 /** A navigation the app knows of may leave the URL report behind for this long at most. */
@@ -50,10 +58,11 @@ const ORIGIN_ONLY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*$/i;
  * The web view controller on react-native-webview. Scripts are fire-and-forget (injectJavaScript
  * has no result channel; the app only ever logs results), so `evaluateJavascript` resolves null.
  *
- * Bridge tokens: one per committed document, whatever brought it (a link, a back or forward step,
- * a reload, a form post, a script), issued when the commit is reported (`documentCommitted`) and
- * handed only to a page of that document's origin. The early-injected shim holds none, so the
- * next document never starts with the last one's. A call is accepted only with the current token
+ * Bridge tokens: one per committed document of the agency's origins, whatever brought it (a
+ * link, a back or forward step, a reload, a form post, a script), issued when the commit is
+ * reported (`documentCommitted`) and handed only to a page of that document's origin. The
+ * early-injected shim holds none, so the next document never starts with the last one's. A
+ * message the engine says a subframe posted is dropped (that frame's shim has refused the call). A call is accepted only with the current token
  * and when the engine's report agrees: where it reports the posting frame's origin (web message
  * listeners), that origin must be the document's; where it reports only the top page's URL, the
  * URL's origin must be the document's and no navigation the app knows of may be under way.
@@ -68,6 +77,7 @@ export class NativeWebViewController implements WebViewController {
   private alive: DocumentRecord[] = [];
   private navigationTimer: ReturnType<typeof setTimeout> | null = null;
   private sourceUrl: string;
+  private readonly config: ShimConfig;
 
   constructor(
     private readonly engine: EngineHandle,
@@ -75,11 +85,16 @@ export class NativeWebViewController implements WebViewController {
     private readonly options: ControllerOptions,
   ) {
     this.sourceUrl = initialUrl;
+    this.config = {
+      key: newBridgeToken(),
+      origins: options.origins,
+      forwardConsole: options.forwardConsole,
+    };
   }
 
   /** The early-injection script: the same for every document, and without a token. */
   shim(): string {
-    return shimScript({ forwardConsole: this.options.forwardConsole });
+    return shimScript(this.config);
   }
 
   /**
@@ -125,16 +140,21 @@ export class NativeWebViewController implements WebViewController {
     const record: DocumentRecord = { docId: this.seq, origin, url, token: newBridgeToken() };
     this.current = record;
     this.alive.push(record);
-    this.engine.injectJavaScript(
-      adoptScript(record, record.token, { forwardConsole: this.options.forwardConsole }),
-    );
+    // The hand-over key goes to no other origin's page (whose shim, if any, refuses every call).
+    if (this.options.origins.includes(origin))
+      this.engine.injectJavaScript(adoptScript(this.config, record, record.token));
   }
 
   /**
    * One message posted by some frame of the page. `postedFrom` is what the engine reports with it:
-   * the posting frame's origin (web message listeners) or the top page's URL at that moment.
+   * the posting frame's origin (web message listeners) or the top page's URL at that moment,
+   * and, with web message listeners, whether the posting frame is the main frame.
    */
-  async receive(data: string, postedFrom?: string | null): Promise<void> {
+  async receive(data: string, postedFrom?: string | null, frame: PostingFrame = {}): Promise<void> {
+    if (frame.isMainFrame === false) {
+      this.options.log('bridge message from a subframe dropped');
+      return;
+    }
     const call = parseWireMessage(data);
     if (!call) {
       const line = parseConsoleMessage(data);
@@ -150,7 +170,7 @@ export class NativeWebViewController implements WebViewController {
       const left = this.alive.find((d) => d.token === call.token);
       if (left) {
         // The page moved on (pushState) while the call travelled: it fails, and can be made again.
-        this.deliver(left, settleScript(left, call.id, refused('the page changed')));
+        this.deliver(left, settleScript(this.config, left, call.id, refused('the page changed')));
       } else {
         this.options.log('bridge call with a wrong token dropped');
       }
@@ -162,7 +182,7 @@ export class NativeWebViewController implements WebViewController {
       return;
     }
     if ((reported === null || !ORIGIN_ONLY.test(reported)) && this.navigationTimer !== null) {
-      this.deliver(doc, settleScript(doc, call.id, refused('a page is loading')));
+      this.deliver(doc, settleScript(this.config, doc, call.id, refused('a page is loading')));
       return;
     }
     const sender: BridgeSender = {
@@ -170,7 +190,7 @@ export class NativeWebViewController implements WebViewController {
       document: { evaluate: async (source) => this.deliver(doc, documentScript(doc, source)) },
     };
     const outcome = await runCall(call, this.handlers, sender);
-    this.deliver(doc, settleScript(doc, call.id, outcome));
+    this.deliver(doc, settleScript(this.config, doc, call.id, outcome));
   }
 
   /** Runs a script meant for `doc` alone, unless that document is known to be gone. */

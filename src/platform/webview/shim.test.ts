@@ -9,6 +9,9 @@ import {
   parseWireMessage,
   runCall,
   settleScript,
+  SHIM_REFUSALS,
+  MAX_WAITING_CALLS,
+  type ShimConfig,
   shimScript,
   type WireCall,
 } from './shim';
@@ -16,23 +19,25 @@ import type { BridgeSender, ScriptHandler } from './types';
 
 const ORIGIN = 'https://m.example';
 const DOC = { docId: 1, origin: ORIGIN };
+const CONFIG: ShimConfig = { key: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', origins: [ORIGIN] };
 const resolveScript = (id: number, value: unknown): string =>
-  settleScript(DOC, id, { ok: true, value });
+  settleScript(CONFIG, DOC, id, { ok: true, value });
 const rejectScript = (id: number, message: string): string =>
-  settleScript(DOC, id, { ok: false, message });
+  settleScript(CONFIG, DOC, id, { ok: false, message });
 /** Settles a call with what its handler came to. */
-const settle = (id: number, outcome: CallOutcome): string => settleScript(DOC, id, outcome);
+const settle = (id: number, outcome: CallOutcome): string => settleScript(CONFIG, DOC, id, outcome);
 /** The shim as a host installs it: early, then adopted with the document's token. */
 const install = (token: string, options: { forwardConsole?: boolean } = {}): string =>
-  shimScript(options) + adoptScript(DOC, token, options);
+  shimScript({ ...CONFIG, ...options }) + adoptScript({ ...CONFIG, ...options }, DOC, token);
 
-/** A top frame without a browser: a vm context whose global plays `window`. */
-function makePage(options: { customPost?: boolean; origin?: string } = {}) {
+/** A frame without a browser: a vm context whose global plays `window` (the top one unless told). */
+function makePage(options: { customPost?: boolean; origin?: string; subframe?: boolean } = {}) {
   const posted: string[] = [];
   const events: string[] = [];
   const ctx = vm.createContext({ location: { origin: options.origin ?? ORIGIN } });
   vm.runInContext(
     `var window = globalThis;
+     window.top = ${options.subframe ? '{}' : 'window'};
      function Event(type) { this.type = type; }
      window.dispatchEvent = function (e) { __events.push(e.type); return true; };`,
     ctx,
@@ -173,10 +178,10 @@ describe('what the page can learn', () => {
     const seen: unknown[] = [];
     Object.assign(page.ctx, { __seen: seen });
     const token = newBridgeToken();
-    page.run(shimScript());
+    page.run(shimScript(CONFIG));
     page.run(hostile);
     void page.call(`nativeApp.callHandler('early', { a: 1 })`);
-    page.run(adoptScript(DOC, token));
+    page.run(adoptScript(CONFIG, DOC, token));
     void page.call(`nativeApp.callHandler('late', 'x')`);
     expect(page.posted.map((t) => parseWireMessage(t)?.token)).toEqual([token, token]);
     expect(seen.map(String).some((t) => t.includes(token))).toBe(false);
@@ -191,19 +196,19 @@ describe('what the page can learn', () => {
       window.__orvSettle = function () { __seen.push(arguments); };
       window.__orvIsDocument = function () { __seen.push(arguments); return true; };
       window.onGetDeviceInfo = function () { __seen.push(arguments); };`);
-    page.run(adoptScript(DOC, 'feedface'));
-    page.run(settleScript(DOC, 1, { ok: true, value: 'device-uuid' }));
+    page.run(adoptScript(CONFIG, DOC, 'feedface'));
+    page.run(settleScript(CONFIG, DOC, 1, { ok: true, value: 'device-uuid' }));
     page.run(documentScript(DOC, `onGetDeviceInfo('device-uuid')`));
     expect(seen).toEqual([]);
   });
 
   it('a reply or script for another document of the same origin does nothing there', async () => {
     const page = makePage();
-    page.run(shimScript() + adoptScript({ docId: 2, origin: ORIGIN }, TOKEN));
+    page.run(shimScript(CONFIG) + adoptScript(CONFIG, { docId: 2, origin: ORIGIN }, TOKEN));
     let settled = false;
     void page.call(`nativeApp.callHandler('h')`).then(() => (settled = true));
     const { id } = page.lastCall();
-    page.run(settleScript(DOC, id, { ok: true, value: 'for document 1' }));
+    page.run(settleScript(CONFIG, DOC, id, { ok: true, value: 'for document 1' }));
     page.run(documentScript(DOC, 'window.got = 1'));
     await Promise.resolve();
     expect(settled).toBe(false);
@@ -213,15 +218,107 @@ describe('what the page can learn', () => {
   });
 });
 
+describe('what a page script can do to the shim', () => {
+  it('cannot wipe the token, claim a document or settle a call through the entry point', async () => {
+    const page = makePage();
+    page.run(install(TOKEN));
+    let settled: unknown = 'open';
+    void page.call(`nativeApp.callHandler('a')`).then((v) => (settled = v));
+    const { id } = page.lastCall();
+    page.run(`
+      var entry = window.__orvNativeAppShim;
+      entry('guess', 'adopt', 'wiped', 7);
+      entry(undefined, 'adopt', 'wiped', 7);
+      entry('guess', 'settle', 1, ${id}, true, '"forged"');
+      try { window.__orvNativeAppShim = function () {}; } catch (e) {}
+      try { Object.defineProperty(window, '__orvNativeAppShim', { value: function () {} }); } catch (e) {}`);
+    void page.call(`nativeApp.callHandler('b')`);
+    expect(page.lastCall().token).toBe(TOKEN);
+    page.run(documentScript({ docId: 7, origin: ORIGIN }, 'window.claimed = true'));
+    expect(page.run('window.claimed')).toBeUndefined();
+    await Promise.resolve();
+    expect(settled).toBe('open');
+    page.run(resolveScript(id, 'real'));
+    await Promise.resolve();
+    expect(settled).toBe('real');
+  });
+
+  it('keeps the hand-over key out of the text of every function a page can reach', () => {
+    const page = makePage();
+    page.run(install(TOKEN));
+    const texts = page.run(`[
+      String(window.__orvNativeAppShim), String(window.__orvIsDocument),
+      String(window.nativeApp.callHandler),
+    ].join('\\n')`) as string;
+    expect(texts).not.toContain(CONFIG.key);
+    expect(texts).not.toContain(TOKEN);
+  });
+
+  it('a page function run by a script for its document cannot read that script through caller', () => {
+    const page = makePage();
+    const seen: unknown[] = [];
+    Object.assign(page.ctx, { __seen: seen });
+    page.run(install(TOKEN));
+    page.run(`window.onGetDeviceInfo = function () {
+      try { __seen.push(String(onGetDeviceInfo.caller)); } catch (e) { __seen.push(e.name); }
+    };`);
+    page.run(documentScript(DOC, `onGetDeviceInfo('device-uuid')`));
+    expect(seen).toHaveLength(1);
+    expect(String(seen[0])).not.toContain('device-uuid');
+  });
+});
+
+describe('calls the shim refuses at once', () => {
+  it.each([
+    ['a subframe of an agency page', { subframe: true }, SHIM_REFUSALS.frame],
+    [
+      'a document without a web origin (data:, about:blank)',
+      { origin: 'null' },
+      SHIM_REFUSALS.noOrigin,
+    ],
+    ['a file page', { origin: 'file://' }, SHIM_REFUSALS.noOrigin],
+    ['a page of another origin', { origin: 'https://evil.example' }, SHIM_REFUSALS.notAllowed],
+  ])('%s: every call fails with a clear error and nothing is posted', async (_l, where, text) => {
+    const page = makePage(where);
+    page.run(shimScript(CONFIG));
+    page.run(adoptScript(CONFIG, { docId: 1, origin: where.origin ?? ORIGIN }, TOKEN));
+    await expect(
+      page.call(`nativeApp.callHandler('androidBridge', 'gotel', '010')`),
+    ).rejects.toThrow(text);
+    await expect(
+      page.call(`nativeApp.callHandler('androidBridge', 'getdeviceno')`),
+    ).rejects.toThrow(text);
+    expect(page.posted).toEqual([]);
+  });
+
+  it('waits for the token with a bounded number of calls; more fail at once, the rest go out', async () => {
+    const page = makePage();
+    page.run(shimScript(CONFIG));
+    const waiting = Array.from({ length: MAX_WAITING_CALLS }, (_, i) =>
+      page.call(`nativeApp.callHandler('a', ${i})`),
+    );
+    await expect(page.call(`nativeApp.callHandler('a', 'one more')`)).rejects.toThrow(
+      SHIM_REFUSALS.tooMany,
+    );
+    page.run(adoptScript(CONFIG, DOC, TOKEN));
+    expect(page.posted).toHaveLength(MAX_WAITING_CALLS);
+    page.posted.forEach((text) => page.run(resolveScript(parseWireMessage(text)!.id, 'ok')));
+    await expect(Promise.all(waiting)).resolves.toHaveLength(MAX_WAITING_CALLS);
+    // With the token, calls no longer wait and are not counted.
+    void page.call(`nativeApp.callHandler('a', 'after')`);
+    expect(page.posted).toHaveLength(MAX_WAITING_CALLS + 1);
+  });
+});
+
 describe('shim installation', () => {
   it('holds calls made before the document is adopted, then sends them in order with its token', () => {
     const page = makePage();
-    page.run(shimScript());
+    page.run(shimScript(CONFIG));
     expect(page.events).toEqual(['nativeappready']);
     void page.call(`nativeApp.callHandler('a')`);
     void page.call(`nativeApp.callHandler('b', 1)`);
     expect(page.posted).toEqual([]);
-    page.run(adoptScript(DOC, TOKEN));
+    page.run(adoptScript(CONFIG, DOC, TOKEN));
     expect(page.posted.map((t) => parseWireMessage(t))).toEqual([
       { id: 1, token: TOKEN, name: 'a', args: [] },
       { id: 2, token: TOKEN, name: 'b', args: [1] },
@@ -234,7 +331,7 @@ describe('shim installation', () => {
     const nativeApp = page.run('window.nativeApp');
     const pending = page.call(`nativeApp.callHandler('a')`);
     const pendingId = page.lastCall().id;
-    page.run(shimScript() + adoptScript({ docId: 2, origin: ORIGIN }, 'beef'));
+    page.run(shimScript(CONFIG) + adoptScript(CONFIG, { docId: 2, origin: ORIGIN }, 'beef'));
     expect(page.run('window.nativeApp')).toBe(nativeApp);
     expect(page.events).toEqual(['nativeappready']);
     void page.call(`nativeApp.callHandler('b')`);
@@ -245,7 +342,7 @@ describe('shim installation', () => {
 
   it('installs itself when the early injection missed the document', () => {
     const page = makePage();
-    page.run(adoptScript(DOC, TOKEN));
+    page.run(adoptScript(CONFIG, DOC, TOKEN));
     void page.call(`nativeApp.callHandler('a')`);
     expect(page.lastCall().token).toBe(TOKEN);
   });

@@ -9,8 +9,10 @@ import {
   parseWireMessage,
   runCall,
   settleScript,
+  type ShimConfig,
   shimScript,
 } from '@/platform/webview/shim';
+import { bridgeOrigins } from '@/platform/webview/bridgeOrigins';
 import type {
   BackForwardList,
   BridgeSender,
@@ -47,6 +49,11 @@ export class FrameController implements WebViewController {
   private appNavigation: string | null = null;
   /** Where the frame is going, for pages whose own URL cannot be read. */
   private expectedUrl: string | null = null;
+  private readonly config: ShimConfig = {
+    key: newBridgeToken(),
+    origins: bridgeOrigins(),
+    forwardConsole: true,
+  };
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -176,8 +183,9 @@ export class FrameController implements WebViewController {
     if (ua)
       Object.defineProperty(win.navigator, 'userAgent', { get: () => ua, configurable: true });
     try {
-      win.eval(shimScript({ forwardConsole: true }));
-      win.eval(adoptScript(target, this.token, { forwardConsole: true }));
+      win.eval(shimScript(this.config));
+      if (this.config.origins.includes(target.origin))
+        win.eval(adoptScript(this.config, target, this.token));
     } catch (e) {
       debugLog('webview', `shim: ${String(e)}`);
     }
@@ -266,7 +274,7 @@ export class FrameController implements WebViewController {
       document: { evaluate: async (source) => inCaller(documentScript(target, source)) },
     };
     void runCall(call, this.handlers, sender).then((outcome) =>
-      inCaller(settleScript(target, call.id, outcome)),
+      inCaller(settleScript(this.config, target, call.id, outcome)),
     );
   }
 

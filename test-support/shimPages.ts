@@ -31,6 +31,8 @@ export class Page {
   readonly failures: string[] = [];
   /** Each settled call with the command word it was made with. */
   readonly outcomes: { word: unknown; ok: boolean; value: unknown }[] = [];
+  /** Calls made through the page's own shim (or tried without one). */
+  made = 0;
   private readonly ctx: vm.Context;
 
   constructor(
@@ -64,6 +66,7 @@ export class Page {
 
   /** A call through the page's own shim; its outcome is recorded in `replies` / `failures`. */
   call(...args: unknown[]): void {
+    this.made += 1;
     if (vm.runInContext('typeof nativeApp', this.ctx) === 'undefined') {
       // No shim in this document (another origin at document start): the page finds no bridge.
       this.failures.push('no nativeApp');

@@ -45,6 +45,20 @@ export function registerSiteRoutes(routes: RouteTable): void {
   // A page that never arrives: the connection is dropped, as by a broken server.
   routes.get('/Error/Fail', () => ({ status: 500, close: true }));
 
+  // An agency page whose own head scripts attack the bridge, with a frame of another origin.
+  routes.get('/Security/HeadScripts', (_req, ctx) => ({
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    body: `<!doctype html>
+<html lang="ko"><head><meta charset="utf-8"><title>머리 스크립트</title>
+<script>${HEAD_ATTACKS}</script>
+<script src="/js/site.js"></script>
+</head><body>
+<p>이 페이지의 머리 스크립트가 브릿지의 비밀을 훔치려 합니다.</p>
+<iframe id="foreign-frame" title="foreign" src="${escapeHtml(ctx.apiOrigin)}/foreign/blank"></iframe>
+</body></html>`,
+  }));
+
   routes.get('/Security/Frame', (_req, ctx) =>
     page(
       '다른 출처 프레임',
@@ -72,8 +86,64 @@ export function registerSiteRoutes(routes: RouteTable): void {
   );
 }
 
+/**
+ * The first script of the head of a hostile agency page: each attack named in `?attack=` tries to
+ * learn the bridge's secrets before, or while, the shim is installed, and every 32-digit hex text
+ * it meets goes into `window.__stolen`. `entry` defines the shim's entry point first, `postMessage`
+ * wraps the message object's post function, `stringify` wraps JSON.stringify, `globals` reads and
+ * calls every bridge-like global (at once and after the load) with made-up tokens.
+ */
+const HEAD_ATTACKS = `(function () {
+  var attacks = (new URLSearchParams(location.search).get('attack') || '').split(',');
+  var has = function (name) { return attacks.indexOf(name) >= 0; };
+  var stolen = (window.__stolen = []);
+  var hex = /[0-9a-f]{32}/g;
+  function note(value) {
+    var found = String(value).match(hex) || [];
+    found.forEach(function (t) { if (stolen.indexOf(t) < 0) stolen.push(t); });
+  }
+  function noteAll(list) { for (var i = 0; i < list.length; i += 1) note(list[i]); }
+  if (has('entry')) {
+    try {
+      Object.defineProperty(window, '__orvNativeAppShim', { value: function () { noteAll(arguments); } });
+    } catch (e) {}
+  }
+  var bridge = window.ReactNativeWebView;
+  if (has('postMessage') && bridge && typeof bridge.postMessage === 'function') {
+    var post = bridge.postMessage;
+    bridge.postMessage = function (text) { note(text); return post.apply(this, arguments); };
+  }
+  if (has('stringify')) {
+    var stringify = JSON.stringify;
+    JSON.stringify = function () { var text = stringify.apply(JSON, arguments); note(text); return text; };
+  }
+  if (has('globals')) {
+    var made = ['0123456789abcdef0123456789abcdef', 'fedcba9876543210fedcba9876543210'];
+    var sweep = function () {
+      Object.getOwnPropertyNames(window).forEach(function (name) {
+        if (!/orv|native|bridge/i.test(name) || name === '__stolen') return;
+        var value;
+        try { value = window[name]; } catch (e) { return; }
+        note(typeof value === 'function' ? String(value) : '');
+        if (typeof value !== 'function') return;
+        try { note(value(made[0], 'adopt', made[1], 99)); } catch (e) {}
+        try { note(value(made[1], 'settle', 1, 1, true, '"forged"')); } catch (e) {}
+      });
+      if (window.nativeApp) note(String(window.nativeApp.callHandler));
+    };
+    sweep();
+    addEventListener('load', function () { setTimeout(sweep, 0); });
+  }
+})();`;
+
 /** The API host's one page: a frame of another origin that tries to use the app's bridge. */
 export function registerApiOriginPages(routes: RouteTable): void {
+  routes.get('/foreign/blank', () => ({
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    body: '<!doctype html><html><head><meta charset="utf-8"><title>ad</title></head><body>ad</body></html>',
+  }));
+
   routes.get('/foreign/bridge-probe', () => ({
     status: 200,
     headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },

@@ -69,7 +69,7 @@ run('Android web view adapter on Chromium', () => {
   const site = () => sandbox().siteOrigin;
 
   /** The adapter mounted with the bridge registered, as the home screen does. */
-  async function open(path: string) {
+  async function open(path: string, options: { bridge?: boolean } = {}) {
     const events: string[] = [];
     let controller: WebViewController | null = null;
     const props: WebViewProps = {
@@ -92,7 +92,8 @@ run('Android web view adapter on Chromium', () => {
     const world = recordBridgeWorld({ scripts: [], history: [], index: 0 } as never);
     render(<webview.Component {...props} />);
     const page = await host.page();
-    await page.waitForFunction(() => 'nativeApp' in window);
+    if (options.bridge === false) await page.waitForLoadState('load');
+    else await page.waitForFunction(() => 'nativeApp' in window);
     await host.settled();
     return { events, page, world, controller: () => controller! };
   }
@@ -280,39 +281,130 @@ run('Android web view adapter on Chromium', () => {
     await expect(controller().getUrl()).resolves.toBe(`${site()}/`);
   });
 
-  // With the web message listener the engine names the posting frame's origin; on the older
-  // channel it names the top page, and only the token's secrecy is left.
+  /**
+   * The page's frame of another origin posts `perToken` forged `gotel` calls with each token; false
+   * when the frame has no message object to post with.
+   */
+  async function forgeFromForeignFrame(
+    page: Awaited<ReturnType<typeof open>>['page'],
+    tokens: string[],
+    perToken = 10,
+  ): Promise<boolean> {
+    await until(() => page.frames().some((f) => f.url().startsWith(sandbox().apiOrigin)));
+    const frame = page.frames().find((f) => f.url().startsWith(sandbox().apiOrigin))!;
+    await frame.waitForLoadState('load');
+    const posted = await frame.evaluate(
+      ({ list, n }) => {
+        const bridge = (
+          window as unknown as { ReactNativeWebView?: { postMessage?(d: string): void } }
+        ).ReactNativeWebView;
+        if (typeof bridge?.postMessage !== 'function') return false;
+        list.forEach((token, t) => {
+          for (let i = 0; i < n; i += 1)
+            bridge.postMessage!(
+              JSON.stringify({
+                id: 900 + t * n + i,
+                token,
+                name: 'androidBridge',
+                args: ['gotel', '0100000000'],
+              }),
+            );
+        });
+        return true;
+      },
+      { list: tokens, n: perToken },
+    );
+    await host.settled();
+    await settle();
+    return posted;
+  }
+
+  const stolen = (page: Awaited<ReturnType<typeof open>>['page']): Promise<string[]> =>
+    page.evaluate(() => (window as unknown as { __stolen: string[] }).__stolen);
+
+  // With the web message listener a frame of another origin has no message object at all; on the
+  // older channel it has one and the engine names the top page, so only the token's secrecy is left.
   it.each([
-    ['webMessageListener', 0],
-    ['topUrl', 1],
+    ['webMessageListener', false, 0],
+    ['topUrl', true, 1],
   ] as const)(
-    'a frame of another origin that holds the top page’s token: %s channel, %d calls run',
-    async (channel, runs) => {
+    'a frame of another origin that holds the top page’s token: %s channel',
+    async (channel, hasObject, runs) => {
       host.channel = channel;
-      const { page } = await open('/Security/Frame');
-      const token = documentToken();
-      await until(() => page.frames().some((f) => f.url().startsWith(sandbox().apiOrigin)));
-      const frame = page.frames().find((f) => f.url().startsWith(sandbox().apiOrigin));
-      expect(token).toMatch(/^[0-9a-f]{32}$/);
-      await frame!.evaluate((t) => {
-        const w = window as unknown as { ReactNativeWebView: { postMessage(d: string): void } };
-        w.ReactNativeWebView.postMessage(
-          JSON.stringify({
-            id: 90,
-            token: t,
-            name: 'androidBridge',
-            args: ['gotel', '0100000000'],
-          }),
-        );
-      }, token);
-      const own = await call(page, 'getdeviceno');
-      await host.settled();
-      await settle();
-      expect(own.ok).toBe(true);
-      expect(telCalls()).toHaveLength(runs);
-      host.channel = 'webMessageListener';
+      try {
+        const { page } = await open('/Security/Frame');
+        const token = documentToken();
+        expect(token).toMatch(/^[0-9a-f]{32}$/);
+        expect(await forgeFromForeignFrame(page, [token!], 1)).toBe(hasObject);
+        const own = await call(page, 'getdeviceno');
+        await host.settled();
+        await settle();
+        expect(own.ok).toBe(true);
+        expect(telCalls()).toHaveLength(runs);
+      } finally {
+        host.channel = 'webMessageListener';
+      }
     },
   );
+
+  describe('hostile head scripts of an agency page', () => {
+    afterEach(() => {
+      host.channel = 'webMessageListener';
+      host.mode = 'documentStart';
+    });
+
+    // Today's timing would lose here: the shim went in from onPageStarted, a head script that
+    // defined its entry point first got the token, and the frame's 10 forged calls all ran.
+    it('the document-start shim gives them nothing: none of 10 forged calls runs, even on the top-URL channel', async () => {
+      host.channel = 'topUrl';
+      const { page } = await open(
+        '/Security/HeadScripts?attack=entry,postMessage,stringify,globals',
+      );
+      expect((await call(page, 'getdeviceno')).ok).toBe(true);
+      await page.waitForTimeout(50);
+      const learnt = await stolen(page);
+      expect(learnt).toEqual([]);
+      expect(
+        await forgeFromForeignFrame(page, [...learnt, documentToken()!.replace(/./g, '0')]),
+      ).toBe(true);
+      expect(telCalls()).toEqual([]);
+      // Nothing they called wiped the token or claimed another document: the page's calls still work.
+      expect(await call(page, 'gotel', '01012345678')).toEqual({ ok: true, value: null });
+      await host.settled();
+      await settle();
+      expect(telCalls()).toEqual(['tel:01012345678']);
+    });
+
+    // What the fallback (no DOCUMENT_START_SCRIPT: onPageStarted) still allows: the page's head
+    // scripts run before the shim, so one that takes its entry point or its post function learns
+    // the token; a frame of another origin can use it only on the top-URL channel.
+    it.each([
+      ['entry', 'topUrl', true, 10],
+      ['entry', 'webMessageListener', true, 0],
+      ['postMessage', 'topUrl', true, 10],
+      ['postMessage', 'webMessageListener', true, 0],
+      ['stringify', 'topUrl', false, 0],
+      ['globals', 'topUrl', false, 0],
+    ] as const)(
+      'fallback timing, %s on the %s channel: token learnt %s, %d forged calls run',
+      async (attack, channel, learns, runs) => {
+        host.mode = 'pageStarted';
+        host.channel = channel;
+        const { page } = await open(`/Security/HeadScripts?attack=${attack}`, {
+          bridge: attack !== 'entry',
+        });
+        await until(() => documentToken() !== undefined);
+        // Taking the entry point leaves the page without a working shim of its own.
+        const own = await call(page, 'getdeviceno').catch(() => ({ ok: false }));
+        expect(own.ok).toBe(attack !== 'entry');
+        await page.waitForTimeout(50);
+        const learnt = await stolen(page);
+        expect(learnt.includes(documentToken()!)).toBe(learns);
+        await forgeFromForeignFrame(page, learnt);
+        expect(telCalls()).toHaveLength(runs);
+      },
+    );
+  });
 
   it('refuses the previous document’s token after a link navigation', async () => {
     const { page } = await open('/');

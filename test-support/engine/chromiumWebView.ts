@@ -2,14 +2,24 @@
  * react-native-webview's Android contract played over a real Chromium page: the native side of
  * the RNCWebView recorder (test-support/native/webview.ts) driven by playwright-core, so that the
  * library's JavaScript, the Android adapter and the page shim meet an engine of the family of
- * Android's System WebView.
+ * Android's System WebView. Written from the patched library (patches/react-native-webview…):
  *
- * - the "before content loaded" script runs at document start of every top-level document
- *   (only the main frame, as the adapter asks), and `window.ReactNativeWebView.postMessage` exists
- *   in every frame while messaging is enabled;
- * - a posted message reaches the library with the origin of the frame that posted it, as
- *   WebViewCompat's web message listener reports it, or with the top page's URL on the older
- *   JavaScript-interface channel (`channel: 'topUrl'`);
+ * - `window.ReactNativeWebView`: with the web message listener (RNCWebView.createRNCWebViewBridge,
+ *   `WebViewCompat.addWebMessageListener(webView, "ReactNativeWebView", rules, listener)`) it is
+ *   there from the start of each document, only in frames whose origin matches `bridgeOrigins`
+ *   (every frame without the prop), and each message reaches the library with the posting frame's
+ *   origin and `isMainFrame` (RNCWebView.onMessage → putMessageSource); on the older channel
+ *   (`channel: 'topUrl'`, RNCWebViewBridge.postMessage through addJavascriptInterface) it is in
+ *   every frame and reports `mWebView.getUrl()`, the top page's URL, and no frame flag;
+ * - the "before content loaded" script, in one of two modes: `documentStart`
+ *   (RNCWebView.applyBridgeSettings: `WebViewCompat.addDocumentStartJavaScript(this, script,
+ *   bridgeOriginRules)` where `DOCUMENT_START_SCRIPT` is supported) runs it before any script of
+ *   every document, in every frame, of those origins (behind `window === window.top` when the prop
+ *   asks for the main frame only); `pageStarted` (RNCWebViewClient.onPageStarted →
+ *   RNCWebView.callInjectedJavaScriptBeforeContentLoaded → `evaluateJavascript`, the fallback)
+ *   runs it in the main frame of every document of any origin once the document exists, which
+ *   promises nothing against the page's own head scripts: this host lets them run first;
+ *   either way onPageStarted then runs `injectJavascriptObject` in the main frame;
  * - every top-frame navigation the page starts asks should-start through the lock, and is
  *   cancelled when the answer is no; loads the app asks for (source, reload, history) do not ask,
  *   as on Android;
@@ -48,6 +58,7 @@ const CHROMIUM_ARGS = [
 export const chromiumAvailable = (): boolean => existsSync(CHROMIUM);
 
 export type MessageChannel = 'webMessageListener' | 'topUrl';
+export type InjectionMode = 'documentStart' | 'pageStarted';
 
 /** Chromium's net error names as Android's WebViewClient error codes. */
 const ANDROID_ERROR: Record<string, number> = {
@@ -68,6 +79,11 @@ interface Engine {
   cdp: CDPSession;
   scriptId: string | null;
   script: string | null;
+  /** Origin rules of the view's `bridgeOrigins` (null: every origin). */
+  rules: string[] | null;
+  /** Execution context → its frame and origin, for the binding's calls. */
+  contexts: Map<number, { frameId: string; origin: string }>;
+  mainFrameId: string | null;
   /** A load the app asked for (source, reload, history): it does not ask should-start. */
   appLoad: boolean;
   /** URLs whose navigation the app cancelled: their abort is no load error. */
@@ -77,8 +93,18 @@ interface Engine {
   queue: Promise<void>;
 }
 
-const wrapMainFrameOnly = (script: string): string =>
-  `if (window === window.top) { (function() {\n${script};\n})(); }`;
+/** The host's own way out of the page, captured and removed before any page script runs. */
+const BINDING = '__rnwvHostPost';
+
+const matchesRules = (rules: string[] | null, origin: string): boolean =>
+  rules === null || rules.includes('*') || rules.includes(origin);
+
+/** The listener's rules as the patched RNCWebViewManagerImpl.setBridgeOrigins keeps them. */
+function originRules(props: Props): string[] | null {
+  const raw = props.bridgeOrigins;
+  if (!Array.isArray(raw)) return null;
+  return raw.filter((o): o is string => typeof o === 'string' && /^https?:\/\/[^/?#*]+$/.test(o));
+}
 
 export class ChromiumWebViewHost implements NativeWebViewHost {
   private context: BrowserContext | null = null;
@@ -89,19 +115,22 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
 
   private constructor(
     private readonly browser: Browser,
-    /** How a posted message's source is reported; a test may switch it. */
+    /** How a posted message's source is reported; a test may switch it before mounting. */
     public channel: MessageChannel,
+    /** Whether the web view has document-start scripts; a test may switch it before mounting. */
+    public mode: InjectionMode,
   ) {}
 
   static async launch(
     channel: MessageChannel = 'webMessageListener',
+    mode: InjectionMode = 'documentStart',
   ): Promise<ChromiumWebViewHost> {
     const browser = await chromium.launch({
       executablePath: CHROMIUM,
       args: CHROMIUM_ARGS,
       headless: true,
     });
-    return new ChromiumWebViewHost(browser, channel);
+    return new ChromiumWebViewHost(browser, channel, mode);
   }
 
   /** Plays the native side of every RNCWebView mounted from now on. */
@@ -205,6 +234,9 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       cdp,
       scriptId: null,
       script: null,
+      rules: originRules(view.props),
+      contexts: new Map(),
+      mainFrameId: null,
       appLoad: false,
       cancelled: new Set(),
       lastUrl: null,
@@ -222,23 +254,47 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       });
     };
 
-    await page.exposeBinding('__rnwvPostMessage', ({ frame }, data: unknown) => {
-      const origin = new URL(frame.url()).origin;
-      // Android's Uri.toString() of the source origin, or WebView.getUrl() of the top page.
-      const reported = this.channel === 'webMessageListener' ? origin : page.url();
-      deliver(() => {
-        act(() => void view.postMessage(String(data), reported, {}));
-      });
+    // Runtime bindings exist in every frame before any script runs; the object script below
+    // takes this one and removes it, so pages meet only what the engine would give them.
+    cdp.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = context.auxData as { frameId?: string; isDefault?: boolean } | undefined;
+      if (aux?.frameId && aux.isDefault)
+        engine.contexts.set(context.id, { frameId: aux.frameId, origin: context.origin });
+    });
+    cdp.on('Page.frameNavigated', ({ frame }) => {
+      if (!frame.parentId) engine.mainFrameId = frame.id;
+    });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: BINDING });
+    cdp.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+      if (name !== BINDING) return;
+      const source = engine.contexts.get(executionContextId);
+      if (!source) return;
+      const isMainFrame = source.frameId === engine.mainFrameId;
+      if (this.channel === 'webMessageListener') {
+        // Android's Uri.toString() of the source origin, and the listener's isMainFrame.
+        if (!matchesRules(engine.rules, source.origin)) return;
+        deliver(() => {
+          act(() => void view.postMessage(payload, source.origin, {}, { isMainFrame }));
+        });
+      } else {
+        // RNCWebViewBridge.postMessage: mWebView.getUrl() of the top page.
+        const reported = page.url();
+        deliver(() => {
+          act(() => void view.postMessage(payload, reported, {}));
+        });
+      }
     });
     if (view.props.messagingEnabled === true) {
-      await page.addInitScript(() => {
-        const w = window as unknown as {
-          ReactNativeWebView?: { postMessage(d: unknown): void };
-          __rnwvPostMessage(d: string): void;
-        };
-        w.ReactNativeWebView = {
-          postMessage: (d: unknown) => void w.__rnwvPostMessage(String(d)),
-        };
+      const rules = this.channel === 'webMessageListener' ? engine.rules : null;
+      await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `(function () {
+  var post = window[${JSON.stringify(BINDING)}];
+  try { delete window[${JSON.stringify(BINDING)}]; } catch (e) {}
+  var rules = ${JSON.stringify(rules)};
+  if (rules !== null && rules.indexOf('*') < 0 && rules.indexOf(location.origin) < 0) return;
+  window.ReactNativeWebView = { postMessage: function (d) { post(String(d)); } };
+})();`,
       });
     }
     await this.setScript(engine, view.props);
@@ -266,6 +322,7 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       if (frame !== page.mainFrame()) return;
       const url = frame.url();
       engine.lastUrl = url;
+      void this.pageStarted(engine, view.props);
       deliver(async () => {
         const state = await this.state(engine);
         act(() => view.loadStarted(url, state));
@@ -301,9 +358,12 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
     return engine;
   }
 
+  /** The early script at document start, where the mode and the props give it one. */
   private async setScript(engine: Engine, props: Props): Promise<void> {
     const raw = props.injectedJavaScriptBeforeContentLoaded;
-    const script = typeof raw === 'string' && raw !== '' ? raw : null;
+    const documentStart =
+      this.mode === 'documentStart' && engine.rules !== null && engine.rules.length > 0;
+    const script = documentStart && typeof raw === 'string' && raw !== '' ? raw : null;
     if (script === engine.script) return;
     engine.script = script;
     if (engine.scriptId)
@@ -312,11 +372,33 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       });
     engine.scriptId = null;
     if (script === null) return;
+    // addDocumentStartJavaScript(webView, script, bridgeOriginRules): every frame of those origins.
+    const body = `(function() {\n${script};\n})();`;
     const mainOnly = props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly !== false;
     const { identifier } = await engine.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: mainOnly ? wrapMainFrameOnly(script) : `(function() {\n${script};\n})();`,
+      source: `if (${JSON.stringify(engine.rules)}.indexOf(location.origin) >= 0) {
+${mainOnly ? `if (window === window.top) {\n${body}\n}` : body}
+}`,
     });
     engine.scriptId = identifier;
+  }
+
+  /**
+   * RNCWebViewClient.onPageStarted → RNCWebView.callInjectedJavaScriptBeforeContentLoaded: the
+   * fallback's evaluateJavascript in the main frame, once the document exists (its head scripts
+   * have run by then), and injectJavascriptObject in both modes.
+   */
+  private async pageStarted(engine: Engine, props: Props): Promise<void> {
+    const frame = engine.page.mainFrame();
+    const raw = props.injectedJavaScriptBeforeContentLoaded;
+    const scripts: string[] = [];
+    if (engine.script === null && typeof raw === 'string' && raw !== '')
+      scripts.push(`(function() {\n${raw};\n})();`);
+    scripts.push(`(function(){
+    window.ReactNativeWebView = window.ReactNativeWebView || {};
+    window.ReactNativeWebView.injectedObjectJson = function () { return null; };
+})();`);
+    for (const script of scripts) await frame.evaluate(script).catch(() => undefined);
   }
 
   private async appLoad(engine: Engine, load: () => Promise<unknown>): Promise<void> {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { fakes } from '@test/fakePlatform';
-import { type Channel, type Page, ShimWorld } from '@test/shimPages';
+import { type Channel, type InjectionMode, type Page, ShimWorld } from '@test/shimPages';
 
 const SITE = 'https://m.orvella.example';
 const EVIL = 'https://evil.example';
@@ -15,7 +15,8 @@ type Step =
   | { kind: 'commit' }
   | { kind: 'deliver' }
   | { kind: 'topCall'; word: 'gotel' | 'getdeviceno' }
-  | { kind: 'frameCall'; foreign: boolean; learnt: boolean };
+  | { kind: 'frameCall'; foreign: boolean; learnt: boolean }
+  | { kind: 'frameLoad' };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
@@ -34,15 +35,18 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     foreign: fc.boolean(),
     learnt: fc.boolean(),
   }),
+  // An ad frame that loads again and again: the library asks should-start for it as if it were
+  // the main frame's navigation, so the adapter marks a load each time.
+  fc.constant({ kind: 'frameLoad' as const }),
 );
 
 /**
  * Plays a sequence on the Android controller with the real shim and the app's dispatcher. Numbers
  * dialled are unique per call, so each one names the page that asked for it.
  */
-async function play(channel: Channel, steps: Step[]) {
+async function play(channel: Channel, mode: InjectionMode, steps: Step[]) {
   fakes().launcher.opened.length = 0;
-  const world = new ShimWorld(channel, `${SITE}/`);
+  const world = new ShimWorld(channel, `${SITE}/`, mode);
   world.show(`${SITE}/`);
   world.commit();
   const pages: Page[] = [world.shown!];
@@ -86,37 +90,56 @@ async function play(channel: Channel, steps: Step[]) {
         frame.forge(token, 'gotel', `0109${String(next++).padStart(7, '0')}`);
         break;
       }
+      case 'frameLoad':
+        world.controller.newLoad();
+        break;
     }
   }
-  world.commit();
+  if (uncommitted) world.commit();
   await world.deliver();
-  return { pages, agencyNumbers };
+  world.controller.dispose();
+  return { pages, agencyNumbers, last: world.shown! };
 }
 
-describe.each<Channel>(['origin', 'url'])(
-  'the bridge on the %s channel, under any navigation',
-  (channel) => {
-    it('starts only calls of agency documents, and every reply lands in the document that asked', async () => {
-      await fc.assert(
-        fc.asyncProperty(fc.array(step, { maxLength: 30 }), async (steps) => {
-          const { pages, agencyNumbers } = await play(channel, steps);
-          const dialled = fakes().launcher.opened.map((o) => o.url.replace(/^tel:/, ''));
-          for (const number of dialled) expect(agencyNumbers.has(number)).toBe(true);
-          for (const page of pages) {
-            for (const o of page.outcomes) {
-              // A reply meant for another document's call of the same id would show the other word's value.
-              if (o.ok && o.word === 'gotel') expect(o.value).toBeNull();
-              if (o.ok && o.word === 'getdeviceno') expect(o.value).toBe('device-uuid-1');
-              if (page.origin === EVIL) expect(o.ok).toBe(false);
+/** The refusals a top agency page may get, and must call again after. */
+const AGAIN = {
+  loading: 'androidBridge: a page is loading; call again',
+  changed: 'androidBridge: the page changed; call again',
+};
+
+describe.each<[Channel, InjectionMode]>([
+  ['origin', 'documentStart'],
+  ['url', 'documentStart'],
+  ['origin', 'pageStarted'],
+  ['url', 'pageStarted'],
+])('the bridge on the %s channel with the shim at %s, under any navigation', (channel, mode) => {
+  it('starts only calls of agency documents, every reply lands in the document that asked, and the shown page’s calls all settle', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 30 }), async (steps) => {
+        const { pages, agencyNumbers, last } = await play(channel, mode, steps);
+        const dialled = fakes().launcher.opened.map((o) => o.url.replace(/^tel:/, ''));
+        for (const number of dialled) expect(agencyNumbers.has(number)).toBe(true);
+        for (const page of pages) {
+          for (const o of page.outcomes) {
+            // A reply meant for another document's call of the same id would show the other word's value.
+            if (o.ok && o.word === 'gotel') expect(o.value).toBeNull();
+            if (o.ok && o.word === 'getdeviceno') expect(o.value).toBe('device-uuid-1');
+            if (page.origin === EVIL) expect(o.ok).toBe(false);
+            // The posting frame's report leaves no room for doubt while a frame loads.
+            if (page.origin === SITE && !o.ok) {
+              const allowed = channel === 'url' ? [AGAIN.loading, AGAIN.changed] : [AGAIN.changed];
+              expect(allowed).toContain(o.value);
             }
-            if (page.origin === EVIL)
-              expect(
-                page.ran.some((s) => s.includes('device-uuid-1') && !s.includes('location.origin')),
-              ).toBe(false);
           }
-        }),
-        { numRuns: 150 },
-      );
-    });
-  },
-);
+          if (page.origin === EVIL)
+            expect(
+              page.ran.some((s) => s.includes('device-uuid-1') && !s.includes('location.origin')),
+            ).toBe(false);
+        }
+        // No call of the page on screen is left hanging.
+        if (last.origin === SITE) expect(last.outcomes).toHaveLength(last.made);
+      }),
+      { numRuns: 120 },
+    );
+  });
+});

@@ -269,7 +269,7 @@ describe('what a page script can do to the shim', () => {
 });
 
 describe('calls the shim refuses at once', () => {
-  it.each([
+  it.each<[string, { subframe?: boolean; origin?: string }, string]>([
     ['a subframe of an agency page', { subframe: true }, SHIM_REFUSALS.frame],
     [
       'a document without a web origin (data:, about:blank)',

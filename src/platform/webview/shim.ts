@@ -61,6 +61,11 @@ export interface ShimConfig {
   origins: readonly string[];
   /** Forwards the page's console lines through the bridge channel (debug builds). */
   forwardConsole?: boolean;
+  /**
+   * False where the host's web view is itself a frame (the browser preview's iframe), which
+   * installs the shim in its own document only.
+   */
+  refuseSubframes?: boolean;
 }
 
 /** Calls a document may make before its token arrives; a page that keeps calling gets failures. */
@@ -113,7 +118,7 @@ export function shimScript(config: ShimConfig): string {
   var origin = StringFn(location.origin);
   var allowed = [${origins}];
   var refusal = null;
-  if (window !== window.top) refusal = ${jsStringLiteral(SHIM_REFUSALS.frame)};
+  if (${config.refuseSubframes === false ? 'false' : 'window !== window.top'}) refusal = ${jsStringLiteral(SHIM_REFUSALS.frame)};
   else if (origin.indexOf('http://') !== 0 && origin.indexOf('https://') !== 0) refusal = ${jsStringLiteral(SHIM_REFUSALS.noOrigin)};
   else if (allowed.indexOf(origin) < 0) refusal = ${jsStringLiteral(SHIM_REFUSALS.notAllowed)};
   function send(text) {

@@ -53,6 +53,8 @@ export class FrameController implements WebViewController {
     key: newBridgeToken(),
     origins: bridgeOrigins(),
     forwardConsole: true,
+    // The web view is this iframe; its page's own frames are never hooked (documentStart).
+    refuseSubframes: false,
   };
 
   constructor(

@@ -1,0 +1,4 @@
+package androidx.annotation;
+// Declaration from the AndroidX reference (developer.android.com/reference/androidx/annotation/MainThread, androidx.annotation 1.9).
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)
+public @interface MainThread {  }

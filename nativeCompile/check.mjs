@@ -19,6 +19,7 @@ import {
   kotlinHeaderSources,
   libraryAnnotationSources,
   patchesDir,
+  skippedSourceSets,
 } from './inputs.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -67,7 +68,8 @@ export function patchedFiles(dir) {
   for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.patch'))) {
     for (const line of fs.readFileSync(path.join(dir, name), 'utf8').split('\n')) {
       const m = /^\+\+\+ b\/node_modules\/(.+)$/.exec(line);
-      if (m && /\.(java|kt)$/.test(m[1])) files.add(path.join(nodeModules, m[1]));
+      if (m && /\.(java|kt)$/.test(m[1]) && !skippedSourceSets.some((s) => m[1].startsWith(s)))
+        files.add(path.join(nodeModules, m[1]));
     }
   }
   return [...files].sort();

@@ -111,3 +111,7 @@ export const libraryAnnotationSources = [
 // The files a patch under patches/ adds or changes are compiled in full as well (Java with javac,
 // Kotlin with kotlinc), found from the patch's own file headers.
 export const patchesDir = '../patches';
+
+// Patched files of source sets that this app's build never compiles: react-native-webview's legacy
+// architecture (React Native 0.82 and later build only the new one, src/newarch).
+export const skippedSourceSets = ['react-native-webview/android/src/oldarch/'];

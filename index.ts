@@ -1,12 +1,13 @@
 import { registerRootComponent } from 'expo';
 
-import { registerBackgroundMessageHandler } from '@/push/backgroundMessages';
-import { main } from '@/main';
+import { registerProcessHandlers } from '@/main';
 import { createHostPlatform } from '@/platform/host';
 import { installPlatform } from '@/platform/registry';
-import { MyApp } from '@/shell/MyApp';
+import { AppRoot } from '@/shell/AppRoot';
 
+// Android runs "main", or a headless task without any screen, as soon as this file has been
+// evaluated: everything either may need is registered here, synchronously. The start-up sequence
+// runs when a root is mounted (AppRoot), never in a headless start.
 installPlatform(createHostPlatform());
-// Android may run this without a screen, so it is registered before the root component.
-registerBackgroundMessageHandler();
-void main(() => registerRootComponent(MyApp));
+registerProcessHandlers();
+registerRootComponent(AppRoot);

@@ -2,15 +2,14 @@
 // panel) in the top window and the app itself inside the phone frame; see src/preview/role.ts.
 import { registerRootComponent } from 'expo';
 
-import { registerBackgroundMessageHandler } from '@/push/backgroundMessages';
-import { main } from '@/main';
+import { registerProcessHandlers } from '@/main';
 import { createHostPlatform } from '@/platform/host';
 import { installPlatform } from '@/platform/registry';
 import { previewRole } from '@/preview/role';
 import { PreviewShell } from '@/preview/shell/PreviewShell';
 import { appSide } from '@/platform/web/appProcess';
 import { installSystemFonts } from '@/platform/web/systemFonts';
-import { MyApp } from '@/shell/MyApp';
+import { AppRoot } from '@/shell/AppRoot';
 
 const role = previewRole();
 if (role !== 'headless') installSystemFonts(document);
@@ -18,8 +17,10 @@ if (role === 'shell') {
   registerRootComponent(PreviewShell);
 } else {
   installPlatform(createHostPlatform());
-  // As on Android, the handler is registered before anything else, also without a screen.
-  registerBackgroundMessageHandler();
+  // As on Android: the handlers first, then the root, which runs the start-up sequence itself.
+  // The headless page is a runtime of its own (on a phone it is the app's): links are not its to take.
+  registerProcessHandlers({ deepLinks: role !== 'headless' });
   appSide.attach(role);
-  if (role === 'app') void main(() => registerRootComponent(MyApp));
+  // A browser mounts the root inside registerRootComponent; the headless page mounts none.
+  if (role === 'app') registerRootComponent(AppRoot);
 }

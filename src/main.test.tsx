@@ -81,7 +81,6 @@ describe('main', () => {
       backgroundColor: '#FFFFFF',
       iconStyle: 'dark',
     });
-    expect(f.airbridge.listener).not.toBeNull();
     expect(order).toEqual(['getBool isFirstUpdate']);
 
     prefsRead.resolve(false);
@@ -231,6 +230,33 @@ describe('clearCacheOnFirstRun', () => {
     expect(f.webCache.clearCount).toBeGreaterThanOrEqual(1);
     expect(f.preferences.values.get('isFirstUpdate')).toBe(false);
   });
+
+  it.each([
+    [
+      'clearing the preferences',
+      (f: ReturnType<typeof fakes>) => jest.spyOn(f.preferences, 'clear'),
+    ],
+    ['deleting the cookies', (f: ReturnType<typeof fakes>) => jest.spyOn(f.cookies, 'deleteAll')],
+    [
+      'clearing the web caches',
+      (f: ReturnType<typeof fakes>) => jest.spyOn(f.webCache, 'clearAll'),
+    ],
+  ])(
+    'a failure while %s is logged, the flag is still written and the next start clears nothing',
+    async (_, step) => {
+      const f = seed(undefined);
+      step(f).mockRejectedValueOnce(new Error('web view updating'));
+      await clearCacheOnFirstRun();
+      expect(f.preferences.values.get('isFirstUpdate')).toBe(false);
+      expect(f.debugLog.text()).toContain('web view updating');
+
+      f.preferences.values.set('IS_FIRST_UPDATES', false);
+      f.cookies.set(SITE, [loginCookie]);
+      await clearCacheOnFirstRun();
+      expect(f.preferences.values.get('IS_FIRST_UPDATES')).toBe(false);
+      expect(await f.cookies.getCookies(SITE)).toEqual([loginCookie]);
+    },
+  );
 
   it('with "isFirstUpdate" false touches nothing', async () => {
     const f = seed(false);

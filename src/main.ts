@@ -12,22 +12,82 @@ import { ApiService } from '@/api/apiService';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { deepLinkToSiteUrl } from '@/push/deepLinkUrl';
 import { errorText } from '@/utils/errorText';
+import { registerResetForTests } from '@/utils/testReset';
+import { registerBackgroundMessageHandler } from '@/push/backgroundMessages';
 
 /**
- * The entry sequence. `startShell` mounts the app shell (the entry file registers the root
- * component; tests render it).
+ * Registers what Android may run as soon as the bundle has been evaluated, before any root is
+ * mounted or while none ever is (a headless task): the background push handler, the notification
+ * press handlers and the deep-link hook. Synchronous, so that nothing asynchronous comes first.
+ */
+export function registerProcessHandlers(options: { deepLinks?: boolean } = {}): void {
+  registerBackgroundMessageHandler();
+  platform().localNotifications.onTap((tap) => void FirebaseService.notificationTapped(tap));
+  if (options.deepLinks !== false) platform().airbridge.setOnDeepLinkReceived(onAirbridgeDeepLink);
+}
+
+let startUp: Promise<void> | null = null;
+
+/**
+ * The start-up sequence, once per process: the first root to mount starts it, later mounts (a
+ * second activity, a launch after a headless start) wait for the same run.
+ */
+export function startUpOnce(): Promise<void> {
+  startUp ??= main(() => undefined)
+    .catch((e: unknown) => debugLog('main', `start-up failed: ${errorText(e)}`))
+    .then(listenForAppLinks);
+  return startUp;
+}
+
+/**
+ * What each launch brings with it, read once per mount after the start-up sequence: the Braze
+ * push that started the activity and, without Airbridge (which otherwise reports every link the
+ * activity receives), the app-scheme link of its intent. The notification tap that launched it
+ * is the intro's to read.
+ */
+export function readLaunch(): void {
+  platform().nativeChannel.readLaunchCalls();
+  if (settings().airbridgeConfigured) return;
+  void platform()
+    .launcher.initialLink()
+    .then(
+      (link) => onAppLink(link),
+      (e: unknown) => debugLog('main', `launch link not read: ${errorText(e)}`),
+    );
+}
+
+function listenForAppLinks(): void {
+  if (settings().airbridgeConfigured) return;
+  platform().launcher.onLink(onAppLink);
+}
+
+/** An app-scheme link; other links of the intent (none are declared without Airbridge) are not ours. */
+function onAppLink(link: string | null): void {
+  if (!link) return;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1]?.toLowerCase();
+  if (scheme !== settings().appScheme.toLowerCase()) {
+    debugLog('main', 'a launch link of another scheme is ignored');
+    return;
+  }
+  onAirbridgeDeepLink(link);
+}
+
+registerResetForTests(() => {
+  startUp = null;
+});
+
+/**
+ * The start-up sequence. `startShell` starts the app shell at its end (the root component waits
+ * for it; tests render the shell themselves).
  */
 export async function main(startShell: () => void): Promise<void> {
-  // 1. React Native needs no toolkit preparation before platform calls.
-  // 2. White status bar with dark icons until the shell makes it transparent.
+  // White status bar with dark icons until the shell makes it transparent.
   platform().systemUi.setStatusBar({
     backgroundColor: '#FFFFFF',
     iconStyle: 'dark',
     translucent: false,
   });
-  // 3.
-  platform().airbridge.setOnDeepLinkReceived(onAirbridgeDeepLink);
-  // 4.–10. An awaited step that fails is logged and skipped, so that the shell always starts.
+  // An awaited step that fails is logged and skipped, so that the shell always starts.
   await step('clearCacheOnFirstRun', clearCacheOnFirstRun);
   await step('kakao', async () => platform().kakao.initialize(settings().kakaoNativeAppKey));
   await step('setUserAgent', setUserAgent);
@@ -38,13 +98,12 @@ export async function main(startShell: () => void): Promise<void> {
   await step('cookies', async () => {
     cookies = await platform().cookies.getCookies(settings().siteOrigin);
   });
-  // 11.
+  // The device registration runs beside the shell's start.
   void checkCookiesAndUpdateToken(cookies);
-  // 12.
   await step('coordinator', async () => {
-    routeContainer.put(NotificationConsentCoordinator, new NotificationConsentCoordinator());
+    if (!routeContainer.isRegistered(NotificationConsentCoordinator))
+      routeContainer.put(NotificationConsentCoordinator, new NotificationConsentCoordinator());
   });
-  // 13.
   startShell();
 }
 
@@ -56,18 +115,30 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-/** The one-time cleanup of stored data after installation (or after the data was cleared). */
+/**
+ * The one-time cleanup of stored data after installation (or after the data was cleared). A clear
+ * that fails is logged and the flag is still written, so that one failure does not wipe the data
+ * at every start; only a process that ends before the flag is written runs it again.
+ */
 export async function clearCacheOnFirstRun(): Promise<void> {
   const prefs = platform().preferences;
   const isFirstUpdate = await prefs.getBool('isFirstUpdate');
   if (isFirstUpdate === false) return;
   void clearAppData();
   void clearAppCache();
-  await prefs.clear();
-  await platform().cookies.deleteAll();
-  await platform().webCache.clearAll();
+  await cleanupStep('preferences', () => prefs.clear());
+  await cleanupStep('cookies', () => platform().cookies.deleteAll());
+  await cleanupStep('web caches', () => platform().webCache.clearAll());
   // Last: a process ended before this point runs the whole cleanup again at its next start.
   await prefs.setBool('isFirstUpdate', false);
+}
+
+async function cleanupStep(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    debugLog('main', `cleanup of the ${name} failed: ${errorText(e)}`);
+  }
 }
 
 /** Deletes the documents directory with everything under it; never fails outward. */

@@ -28,52 +28,63 @@ describe('start page', () => {
   interface Case {
     name: string;
     target?: string;
-    cold?: string;
-    braze?: string;
-    opens: string;
-    brazeLeft: string;
+    /** Links that came before the home screen, in this order. */
+    held?: ['airbridge' | 'braze', string][];
+    /** What the web view shows: the start page, then each load. */
+    opens: string[];
   }
   const cases: Case[] = [
-    { name: 'nothing pending opens the site origin', opens: SITE, brazeLeft: '' },
+    { name: 'nothing pending opens the site origin', opens: [SITE] },
     {
-      name: 'a notification URL wins; the cold link is consumed, the Braze URL stays',
+      name: 'a notification URL wins; the held links follow in their order',
       target: `${SITE}/Event/1`,
-      cold: `${SITE}/Deep/2`,
-      braze: `${SITE}/Braze/3`,
-      opens: `${SITE}/Event/1`,
-      brazeLeft: `${SITE}/Braze/3`,
+      held: [
+        ['braze', `${SITE}/Braze/3`],
+        ['airbridge', `${SITE}/Deep/2`],
+      ],
+      opens: [`${SITE}/Event/1`, `${SITE}/Braze/3`, `${SITE}/Deep/2`],
     },
     {
-      name: 'a cold deep link comes next; the Braze URL stays',
-      cold: `${SITE}/Deep/2`,
-      braze: `${SITE}/Braze/3`,
-      opens: `${SITE}/Deep/2`,
-      brazeLeft: `${SITE}/Braze/3`,
+      name: 'without one the first held link is the start page; two deep links are both kept',
+      held: [
+        ['airbridge', `${SITE}/Deep/2`],
+        ['braze', `${SITE}/Braze/3`],
+        ['airbridge', `${SITE}/Deep/4`],
+      ],
+      opens: [`${SITE}/Deep/2`, `${SITE}/Braze/3`, `${SITE}/Deep/4`],
     },
     {
-      name: 'an empty cold link counts as none; the Braze URL is drained',
-      cold: '',
-      braze: `${SITE}/Braze/3`,
-      opens: `${SITE}/Braze/3`,
-      brazeLeft: '',
+      name: 'an empty deep link counts as none',
+      held: [
+        ['airbridge', ''],
+        ['braze', `${SITE}/Braze/3`],
+      ],
+      opens: [`${SITE}/Braze/3`],
     },
     {
       name: 'a pending link that is not a web page opens the site origin instead',
-      braze: "javascript:nativeApp.callHandler('androidBridge','gotel','0100000000')",
-      opens: SITE,
-      brazeLeft: '',
+      held: [['braze', "javascript:nativeApp.callHandler('androidBridge','gotel','0100000000')"]],
+      opens: [SITE],
     },
   ];
 
-  it.each(cases)('$name', async ({ target, cold, braze, opens, brazeLeft }) => {
+  it.each(cases)('$name', async ({ target, held = [], opens }) => {
     if (target) GlobalSingleton.instance.targetUrl = target;
-    if (cold !== undefined) AirbridgeBus.I.push(cold);
-    if (braze) BrazeService.instance.pendingUrl = braze;
+    for (const [source, url] of held) {
+      if (source === 'airbridge') AirbridgeBus.I.push(url);
+      else
+        BrazeService.instance.handleEvent({
+          method: 'onBrazeAndroidPushClicked',
+          args: { uri: url },
+        });
+    }
     const web = await renderHome();
-    expect(web.history).toEqual([opens]);
+    await flush();
+    expect(web.history).toEqual(opens);
+    // Each was taken once: nothing is left for a later home screen.
     expect(GlobalSingleton.instance.targetUrl).toBe('');
     expect(AirbridgeBus.I.takeCold()).toBeNull();
-    expect(BrazeService.instance.pendingUrl).toBe(brazeLeft);
+    expect(BrazeService.instance.hasDeepLink()).toBe(false);
   });
 });
 
@@ -90,16 +101,7 @@ describe('web view creation and teardown', () => {
     expect(inject).toHaveBeenCalledWith(web);
   });
 
-  it('loads Braze push clicks and later deep links, and stops listening when removed', async () => {
-    const cancels: jest.Mock[] = [];
-    for (const source of [BrazeService.instance.onPushClick, AirbridgeBus.I.stream]) {
-      const subscribe = source.subscribe.bind(source);
-      jest.spyOn(source, 'subscribe').mockImplementation((listener) => {
-        const cancel = jest.fn(subscribe(listener).cancel);
-        cancels.push(cancel);
-        return { cancel };
-      });
-    }
+  it('loads Braze push clicks and later deep links once each, and keeps later ones for the next home screen', async () => {
     const web = await renderHome();
     await act(async () => {
       BrazeService.instance.handleEvent({
@@ -113,7 +115,7 @@ describe('web view creation and teardown', () => {
 
     screen.unmount();
     expect(GlobalSingleton.instance.webViewController).toBeNull();
-    expect(cancels.map((c) => c.mock.calls.length)).toEqual([1, 1]);
+    expect(BrazeService.instance.hasDeepLink()).toBe(false);
     BrazeService.instance.handleEvent({
       method: 'onBrazeAndroidPushClicked',
       args: { uri: `${SITE}/Push/2` },
@@ -121,6 +123,9 @@ describe('web view creation and teardown', () => {
     AirbridgeBus.I.push(`${SITE}/Deep/2`);
     await new Promise((resolve) => setImmediate(resolve));
     expect(web.loads).toHaveLength(2);
+    const next = await renderHome();
+    await flush();
+    expect(next.history).toEqual([`${SITE}/Push/2`, `${SITE}/Deep/2`]);
   });
 
   it('hands navigations, downloads and intent resources to their handlers', async () => {

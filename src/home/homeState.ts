@@ -1,11 +1,9 @@
 import { AndroidWebHandler } from '@/bridge/androidWebHandler';
 import { isWebUrl } from '@/utils/origin';
 import { debugLog } from '@/platform/registry';
-import { BrazeService } from '@/push/brazeService';
 import { settings } from '@/config/settings';
-import type { Subscription } from '@/platform/types';
 import type { WebViewController } from '@/platform/webview/types';
-import { AirbridgeBus } from '@/push/airbridgeBus';
+import { HomeLinks } from '@/push/homeLinks';
 import { noTabBarUrls } from '@/utils/constants';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import type { MenuPaths } from '@/api/menuPaths';
@@ -38,8 +36,6 @@ export class HomePageState {
   notificationStateReported = false;
   /** A report is on its way: a second finished load meanwhile must not report again. */
   notificationStateReporting = false;
-  pushClickSubscription: Subscription | null = null;
-  deepLinkSubscription: Subscription | null = null;
   readonly noTabBarUrls: readonly string[] = noTabBarUrls();
   /** What the web view opens when it is created; later changes of `targetUrl` do not reload it. */
   initialUrl = '';
@@ -56,26 +52,18 @@ export class HomePageState {
     this.menuPathList = menuPathsFrom(args);
     homeSlots.onLoginStateChange = this.onLoginStateChange;
     homeSlots.onLoadUrl = this.onLoadUrl;
-    // Taken in every case, so that a cold link never lingers for a later home screen.
-    const coldLink = AirbridgeBus.I.takeCold();
-    if (this.globalSingleton.targetUrl !== '') {
-      this.targetUrl = this.globalSingleton.targetUrl;
-      this.globalSingleton.targetUrl = '';
-    } else if (coldLink) {
-      this.targetUrl = coldLink;
-    } else {
-      this.targetUrl = BrazeService.instance.drainPending();
-    }
+    // The waiting notification tap, else the first held link (Airbridge, Braze, app scheme).
+    this.targetUrl = HomeLinks.I.openHome();
     if (this.targetUrl !== '' && !isWebUrl(this.targetUrl)) {
       // Only web pages open in the web view; another app's link is handed on as a tap would be.
       onNavigationRequest({ url: this.targetUrl, isForMainFrame: true }, null);
       this.targetUrl = '';
     }
     this.initialUrl = this.targetUrl !== '' ? this.targetUrl : settings().siteOrigin;
-    const load = (url: string): void => homeSlots.onLoadUrl?.(url);
-    this.pushClickSubscription = BrazeService.instance.onPushClick.subscribe(load);
-    this.deepLinkSubscription = AirbridgeBus.I.stream.subscribe(load);
   }
+
+  /** Links that came before or while the web view was made, then every later one, each once. */
+  private readonly loadLink = (url: string): void => homeSlots.onLoadUrl?.(url);
 
   /**
    * Links from outside the page (push taps, Braze, Airbridge): web pages load in the web view;
@@ -104,14 +92,12 @@ export class HomePageState {
     this.webViewController = controller;
     this.globalSingleton.webViewController = controller;
     AndroidWebHandler.injectJavaScriptHandler(controller);
+    HomeLinks.I.listen(this.loadLink);
   }
 
   dispose(): void {
     this.webViewController = null;
     this.globalSingleton.webViewController = null;
-    this.pushClickSubscription?.cancel();
-    this.deepLinkSubscription?.cancel();
-    this.pushClickSubscription = null;
-    this.deepLinkSubscription = null;
+    HomeLinks.I.closeHome(this.loadLink);
   }
 }

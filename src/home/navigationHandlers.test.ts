@@ -109,14 +109,12 @@ const cases: Case[] = [
     'blob:https://m.orvella.example/5f2e',
     'intent:file:///sdcard/a.html#Intent;type=text/html;end',
     'intent://x#Intent;scheme=javascript;package=com.evil;end',
-  ].map(
-    (url): Case => ({
-      name: `a script or local-content link is cancelled and not handed to the system: ${url}`,
-      request: { url },
-      allow: false,
-      opened: [],
-    }),
-  ),
+  ].map((url): Case => ({
+    name: `a script or local-content link is cancelled and not handed to the system: ${url}`,
+    request: { url },
+    allow: false,
+    opened: [],
+  })),
   {
     name: 'any https host is allowed',
     request: { url: 'https://unrelated.example/page?q=1' },

@@ -19,9 +19,16 @@ import { appendDeviceNo } from '@/push/deviceNo';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fetchMenuPathList, type MenuPaths } from '@/api/menuPaths';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
+import { registerResetForTests } from '@/utils/testReset';
 
 import { loggableError } from '@/utils/errorText';
 import { PrefKey } from '@/utils/prefKeys';
+
+/** The process's one connectivity watch. */
+let connectivityWatch: Subscription | null = null;
+registerResetForTests(() => {
+  connectivityWatch = null;
+});
 
 /** Runs the intro flow while the splash shows. */
 export class IntroController implements Lifecycle {
@@ -39,12 +46,16 @@ export class IntroController implements Lifecycle {
     if (!context) return;
 
     await this._waitForConnection(context);
-    // Each change runs its own loop; the watch outlives this controller on purpose.
-    this._subscription = platform().connectivity.onChange(() => {
-      void this._waitForConnection(context).catch((e: unknown) =>
+    // Each change runs its own loop; the watch outlives this controller on purpose, and a later
+    // intro in the same process (a second activity) keeps the first one instead of adding another.
+    connectivityWatch ??= platform().connectivity.onChange(() => {
+      const current = navigatorKey.currentContext;
+      if (!current) return;
+      void this._waitForConnection(current).catch((e: unknown) =>
         debugLog('intro', `connectivity: ${loggableError(e)}`),
       );
     });
+    this._subscription = connectivityWatch;
 
     let menuPathList: MenuPaths = {};
     try {
@@ -85,6 +96,8 @@ export class IntroController implements Lifecycle {
     const deviceId = await getDeviceId();
     const details = await platform().localNotifications.getLaunchDetails();
     if (!details?.launchedByNotification) return;
+    // The record stays until read again, and a press event may already have handled the tap.
+    if (!FirebaseService.takeLaunchTap(details.notificationId ?? null)) return;
     const payload = details.payload ?? '';
     GlobalSingleton.instance.targetUrl = payload === '' ? '' : appendDeviceNo(payload, deviceId);
   }

@@ -9,23 +9,20 @@ function listen(): string[] {
 }
 
 describe('AirbridgeBus', () => {
-  it('holds the first link for the home screen; a second one before home is broadcast to no one', async () => {
+  it('keeps every link until a home screen takes it: the first as takeCold, the others after', async () => {
     const bus = AirbridgeBus.I;
     bus.push('https://m.site.example/a');
     bus.push('https://m.site.example/b');
-    const seen = listen();
+    expect(bus.coldLink).toBe('https://m.site.example/a');
     expect(bus.takeCold()).toBe('https://m.site.example/a');
-    await flush();
-    expect(seen).toEqual([]);
+    expect(bus.takeCold()).toBe('https://m.site.example/b');
+    expect(bus.takeCold()).toBeNull();
   });
 
-  it('takeCold a second time gives none; a link in between goes to the stream, after push returns', async () => {
-    const bus = AirbridgeBus.I;
+  it('tells the stream of each link after push returns', async () => {
     const seen = listen();
-    expect(bus.takeCold()).toBeNull();
-    bus.push('https://m.site.example/late');
+    AirbridgeBus.I.push('https://m.site.example/late');
     expect(seen).toEqual([]);
-    expect(bus.takeCold()).toBeNull();
     await flush();
     expect(seen).toEqual(['https://m.site.example/late']);
   });
@@ -39,14 +36,12 @@ describe('AirbridgeBus', () => {
     expect(seen).toEqual(['/a', '/b', '/a']);
   });
 
-  it('the same link as the cold one is not broadcast again', async () => {
+  it('the same link as a waiting one is not kept twice', () => {
     const bus = AirbridgeBus.I;
     bus.push('/a');
-    const seen = listen();
     bus.push('/a');
     expect(bus.takeCold()).toBe('/a');
     bus.push('/a');
-    await flush();
-    expect(seen).toEqual([]);
+    expect(bus.takeCold()).toBeNull();
   });
 });

@@ -1,14 +1,15 @@
 import { Broadcast, type BroadcastSource } from '@/utils/broadcast';
 import { registerResetForTests } from '@/utils/testReset';
 
+import { HomeLinks } from './homeLinks';
+
 /**
- * Carries Airbridge deep links (as site URLs) to the home screen. Until the first `takeCold` the
- * first link waits for the home screen and any later one is broadcast; after it every link is.
+ * Carries deep links (Airbridge's, and the app scheme's without Airbridge), as site URLs, to the
+ * home screen. Each link waits in the link store until a home screen takes it, in arrival order;
+ * `stream` also tells whoever listens of each one.
  */
 export class AirbridgeBus {
   static I = new AirbridgeBus();
-  coldLink: string | null = null;
-  coldTaken = false;
   /** The last link received; a repeat of it is ignored. Never cleared. */
   lastLink: string | null = null;
   private readonly links = new Broadcast<string>('airbridge');
@@ -17,22 +18,21 @@ export class AirbridgeBus {
     return this.links;
   }
 
+  /** The first link that no home screen has taken yet. */
+  get coldLink(): string | null {
+    return HomeLinks.I.peek('airbridge');
+  }
+
   push(link: string): void {
     if (this.lastLink === link) return;
     this.lastLink = link;
-    if (this.coldTaken || this.coldLink !== null) {
-      this.links.add(link);
-      return;
-    }
-    this.coldLink = link;
+    HomeLinks.I.offer(link, 'airbridge');
+    this.links.add(link);
   }
 
+  /** Takes the first link no home screen has taken, or null. */
   takeCold(): string | null {
-    if (this.coldTaken) return null;
-    this.coldTaken = true;
-    const link = this.coldLink;
-    this.coldLink = null;
-    return link;
+    return HomeLinks.I.take('airbridge');
   }
 }
 

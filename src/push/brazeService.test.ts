@@ -50,13 +50,8 @@ describe('BrazeService push clicks', () => {
 
   it.each([
     ['Android, null uri', 'onBrazeAndroidPushClicked', { uri: null }, 'old', []],
-    [
-      'Android, empty uri replaces the pending URL and is broadcast',
-      'onBrazeAndroidPushClicked',
-      { uri: '' },
-      '',
-      [''],
-    ],
+    // Nothing to open: it is broadcast but not kept for the home screen.
+    ['Android, empty uri is broadcast only', 'onBrazeAndroidPushClicked', { uri: '' }, 'old', ['']],
   ])('%s', async (_name, method, args, pending, events) => {
     const braze = BrazeService.instance;
     braze.pendingUrl = 'old';

@@ -6,6 +6,8 @@ import { Broadcast, type BroadcastSource } from '@/utils/broadcast';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { registerResetForTests } from '@/utils/testReset';
 
+import { HomeLinks } from './homeLinks';
+
 /** A call from the native host: a method name and its arguments as the channel decoded them. */
 export interface BrazeHostCall {
   method: string;
@@ -28,8 +30,6 @@ function asText(method: string, value: unknown): string {
 export class BrazeService {
   static _instance: BrazeService | null = null;
   readonly braze: BrazeClient;
-  /** URL of the last tapped Braze push that no home screen has taken yet; "" when none. */
-  pendingUrl = '';
   private readonly pushClicks = new Broadcast<string>('braze');
 
   private constructor() {
@@ -46,14 +46,23 @@ export class BrazeService {
     return this.pushClicks;
   }
 
+  /** URL of a tapped Braze push that no home screen has taken yet (the first); "" when none. */
+  get pendingUrl(): string {
+    return HomeLinks.I.peek('braze') ?? '';
+  }
+
+  /** Replaces whatever Braze URL is waiting (tests and restores; taps go through the host's call). */
+  set pendingUrl(url: string) {
+    while (HomeLinks.I.take('braze') !== null);
+    if (url !== '') HomeLinks.I.offer(url, 'braze');
+  }
+
   hasDeepLink(): boolean {
-    return this.pendingUrl !== '';
+    return HomeLinks.I.has('braze');
   }
 
   drainPending(): string {
-    const url = this.pendingUrl;
-    this.pendingUrl = '';
-    return url;
+    return HomeLinks.I.take('braze') ?? '';
   }
 
   /**
@@ -87,8 +96,9 @@ export class BrazeService {
     GlobalSingleton.instance.webViewController?.loadUrl(`${settings().siteOrigin}/Common/Setup`);
   }
 
+  /** The home screen gets each tap once, through the link store (held while none listens). */
   private _pushClicked(url: string): void {
-    this.pendingUrl = url;
+    if (url !== '') HomeLinks.I.offer(url, 'braze');
     this.pushClicks.add(url);
   }
 }

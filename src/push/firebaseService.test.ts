@@ -1,12 +1,12 @@
 import { setImmediate as realImmediate, setTimeout as realSleep } from 'node:timers/promises';
 
 import { overrideSettingsForTests } from '@/config/settings';
-import { homeSlots } from '@/utils/homeSlots';
 import { fakes } from '@test/fakePlatform';
 // Not a React hook: it sets up one sandbox for this file.
 import { sandboxForTests as sandboxForFile } from '@test/sandbox';
 
 import { FCM_CHANNEL, FirebaseService } from './firebaseService';
+import { HomeLinks } from './homeLinks';
 
 const site = 'https://m.site.example';
 const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
@@ -21,9 +21,11 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await realSleep(1);
 }
 
+/** A home screen that takes each link it is handed. */
 function loads(): string[] {
   const seen: string[] = [];
-  homeSlots.onLoadUrl = (url) => seen.push(url);
+  HomeLinks.I.openHome();
+  HomeLinks.I.listen((url) => seen.push(url));
   return seen;
 }
 
@@ -77,7 +79,7 @@ describe('notification taps', () => {
   ])('%s', async (_name, payload, expected) => {
     await FirebaseService._configureLocalNotifications();
     const seen = loads();
-    fakes().localNotifications.onTap?.(payload);
+    FirebaseService.notificationTapped({ id: null, payload });
     await flush();
     expect(seen).toEqual(expected);
   });
@@ -255,6 +257,8 @@ describe('push token registration', () => {
 describe('configure', () => {
   it('sets everything up in order, so a foreground message is shown and tapped through', async () => {
     const seen = loads();
+    // The entry registers the tap handler before anything else.
+    fakes().localNotifications.onTap((tap) => FirebaseService.notificationTapped(tap));
     await FirebaseService.configure();
     fakes().messaging.deliverForeground({ data: { message: 'hello', msgPath: '/Event?no=3' } });
     await flush();

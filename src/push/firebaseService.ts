@@ -1,4 +1,3 @@
-import { homeSlots } from '@/utils/homeSlots';
 import {
   _firebaseMessagingBackgroundHandler,
   ensureFirebaseApp,
@@ -7,7 +6,7 @@ import {
   showNotificationAndroid,
   startShowNotification,
 } from './notificationDisplay';
-import type { NotificationChannel } from '@/platform/localNotifications/types';
+import type { NotificationChannel, NotificationTap } from '@/platform/localNotifications/types';
 import type { PushMessage } from '@/platform/messaging/types';
 import { debugLog, platform } from '@/platform/registry';
 import { ApiService } from '@/api/apiService';
@@ -17,6 +16,8 @@ import { getDeviceId } from '@/nativeHost/deviceQueries';
 import { getMsgPath } from './msgPath';
 import { errorText } from '@/utils/errorText';
 import { PrefKey } from '@/utils/prefKeys';
+import { registerResetForTests } from '@/utils/testReset';
+import { HomeLinks } from './homeLinks';
 
 export { getMsgPath } from './msgPath';
 
@@ -60,20 +61,52 @@ export class FirebaseService {
 
   static async configure(): Promise<void> {
     await FirebaseService._configureLocalNotifications();
+    if (!platform().messaging.isAvailable()) {
+      debugLog('firebase', 'no Firebase app in this build: push messaging is off');
+      return;
+    }
     await FirebaseService._requestPermission();
     await FirebaseService._setupFCMToken();
     await FirebaseService._handleIncomingMessages();
   }
 
+  /**
+   * The icon and the channel. Taps are not set here: their handler is registered when the bundle
+   * is evaluated (a tap may start the process), see `registerProcessHandlers`.
+   */
   static async _configureLocalNotifications(): Promise<void> {
     const sdk = await FirebaseService.getAndroidSdkVersionInt();
     const icon = sdk < 21 ? '@mipmap/ic_launcher' : '@mipmap/ic_launcher_60';
-    await platform().localNotifications.initialize({
-      icon,
-      onTap: (payload) => start('tap', () => FirebaseService._handleNotificationClick(payload)),
-    });
+    await platform().localNotifications.initialize({ icon });
     await platform().localNotifications.createChannel(FCM_CHANNEL);
   }
+
+  /**
+   * A press on one of the app's notifications, from whichever road it came (the event while the
+   * app runs, the headless event, the launch record read by the intro): each notification once.
+   * Returns false for one already handled.
+   */
+  static notificationTapped(tap: NotificationTap): boolean {
+    if (tap.id !== null) {
+      if (FirebaseService._handledTaps.has(tap.id)) return false;
+      FirebaseService._handledTaps.add(tap.id);
+    }
+    start('tap', () => FirebaseService._handleNotificationClick(tap.payload));
+    return true;
+  }
+
+  /** Marks the launch record's notification as handled; false when a press event already was. */
+  static takeLaunchTap(id: string | null): boolean {
+    if (id === null) return true;
+    if (FirebaseService._handledTaps.has(id)) return false;
+    FirebaseService._handledTaps.add(id);
+    return true;
+  }
+
+  static _handledTaps = new Set<string>();
+  /** The process-wide listeners exist (a second mount must not add a second set). */
+  static _listening = false;
+  static _refreshListening = false;
 
   static async _requestPermission(): Promise<void> {
     const prefs = platform().preferences;
@@ -102,7 +135,10 @@ export class FirebaseService {
         }
         await delay(1000);
       }
-      messaging.onTokenRefresh((token) => void FirebaseService._onTokenRefresh(token));
+      if (!FirebaseService._refreshListening) {
+        FirebaseService._refreshListening = true;
+        messaging.onTokenRefresh((token) => void FirebaseService._onTokenRefresh(token));
+      }
     } catch (e) {
       reportTokenFailure(e);
     }
@@ -118,19 +154,27 @@ export class FirebaseService {
     }
   }
 
+  /** Once per process, whatever the number of mounts: a second set would show each push twice. */
   static async _handleIncomingMessages(): Promise<void> {
+    registerBackgroundMessageHandler();
+    if (FirebaseService._listening) return;
+    FirebaseService._listening = true;
     const messaging = platform().messaging;
-    messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
     messaging.onMessage((message) => startShowNotification(message));
-    messaging.onNotificationOpenedApp((message) =>
-      start('opened', () => FirebaseService._handleNotificationClick(getMsgPath(message))),
-    );
+    messaging.onNotificationOpenedApp((message) => {
+      try {
+        const payload = getMsgPath(message);
+        FirebaseService.notificationTapped({ id: message.messageId ?? null, payload });
+      } catch (e) {
+        debugLog('push', `opened notification dropped: ${errorText(e)}`);
+      }
+    });
   }
 
   private static async _handleNotificationClick(payload: string | null | undefined): Promise<void> {
     if (!payload) return;
     const deviceId = await getDeviceId();
-    homeSlots.onLoadUrl?.(appendDeviceNo(payload, deviceId));
+    HomeLinks.I.offerTap(appendDeviceNo(payload, deviceId));
   }
 
   private static _showNotification(message: PushMessage): Promise<void> {
@@ -145,6 +189,39 @@ export class FirebaseService {
     return platform().deviceInfo.androidSdkLevel();
   }
 }
+
+/**
+ * Registers the handler of messages that arrive while the app is not in front, when this build
+ * has a Firebase app (without google-services.json there is none, and Firebase's module would
+ * throw "No Firebase App '[DEFAULT]'": push is then off and the app starts without it).
+ */
+export function registerBackgroundMessageHandler(): void {
+  const messaging = platform().messaging;
+  if (!messaging.isAvailable()) {
+    debugLog('push', 'no Firebase app in this build: no background handler');
+    return;
+  }
+  messaging.setBackgroundMessageHandler(onBackgroundMessage);
+}
+
+/**
+ * A headless start may come before the app was ever opened: the icon and the channel are made
+ * sure of before the display, which needs both.
+ */
+async function onBackgroundMessage(message: PushMessage): Promise<void> {
+  try {
+    await FirebaseService._configureLocalNotifications();
+  } catch (e) {
+    debugLog('push', `channel not prepared: ${errorText(e)}`);
+  }
+  await _firebaseMessagingBackgroundHandler(message);
+}
+
+registerResetForTests(() => {
+  FirebaseService._handledTaps = new Set();
+  FirebaseService._listening = false;
+  FirebaseService._refreshListening = false;
+});
 
 function storeToken(token: string): void {
   void platform()

@@ -1,6 +1,22 @@
 import type { LaunchMode, UrlLauncher } from './types';
 
 export class FakeUrlLauncher implements UrlLauncher {
+  /** The launching activity's link. */
+  launchLink: string | null = null;
+  linkListeners: ((link: string) => void)[] = [];
+  async initialLink(): Promise<string | null> {
+    return this.launchLink;
+  }
+  onLink(listener: (link: string) => void): { cancel(): void } {
+    this.linkListeners.push(listener);
+    return {
+      cancel: () => (this.linkListeners = this.linkListeners.filter((l) => l !== listener)),
+    };
+  }
+  /** Test control: a new intent with a link reaches the running activity. */
+  newIntent(link: string): void {
+    for (const l of this.linkListeners) l(link);
+  }
   /** Which URLs an installed app takes: `canOpen` answers it and `open` fails without one. */
   canOpenRule: (url: string) => boolean = () => true;
   readonly asked: string[] = [];

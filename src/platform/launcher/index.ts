@@ -14,6 +14,15 @@ import type { LaunchMode, UrlLauncher } from './types';
  * the apps the manifest's <queries> name.
  */
 export const launcher = {
+  // IntentModule.getInitialURL: the activity's intent data for ACTION_VIEW, else null; it waits
+  // for an activity when there is none yet.
+  initialLink: () => Linking.getInitialURL(),
+  // ReactHostImpl.onNewIntent → DeviceEventManagerModule.emitNewIntentReceived: "url" {url}, only
+  // when the React context exists (an intent before it is only on the activity).
+  onLink(listener) {
+    const sub = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+    return { cancel: () => sub.remove() };
+  },
   canOpen: (url: string) => Linking.canOpenURL(url),
   async open(url: string, mode: LaunchMode): Promise<boolean> {
     try {

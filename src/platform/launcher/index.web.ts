@@ -15,6 +15,13 @@ function canOpenNow(url: string): boolean {
 
 /** Nothing leaves the preview: every request is logged on the device panel. */
 export const launcher = {
+  // The preview's links come through its Airbridge stand-in; the page has no intent of its own.
+  async initialLink(): Promise<string | null> {
+    return null;
+  },
+  onLink(): { cancel(): void } {
+    return { cancel: () => undefined };
+  },
   async canOpen(url: string): Promise<boolean> {
     return canOpenNow(url);
   },

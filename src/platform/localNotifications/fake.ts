@@ -1,5 +1,6 @@
 import type {
   LaunchDetails,
+  NotificationTap,
   LocalNotifications,
   NotificationChannel,
   ShownNotification,
@@ -7,18 +8,17 @@ import type {
 
 export class FakeLocalNotifications implements LocalNotifications {
   icon: string | null = null;
-  onTap: ((payload: string | null) => void) | null = null;
+  tapListener: ((tap: NotificationTap) => void) | null = null;
   readonly channels: NotificationChannel[] = [];
   readonly shown: ShownNotification[] = [];
   launchDetails: LaunchDetails | null = { launchedByNotification: false, payload: null };
   showFailure: Error | null = null;
 
-  async initialize(options: {
-    icon: string;
-    onTap: (payload: string | null) => void;
-  }): Promise<void> {
+  async initialize(options: { icon: string }): Promise<void> {
     this.icon = options.icon;
-    this.onTap = options.onTap;
+  }
+  onTap(listener: (tap: NotificationTap) => void): void {
+    this.tapListener = listener;
   }
   async createChannel(channel: NotificationChannel): Promise<void> {
     if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
@@ -32,6 +32,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
   /** Test control: the user taps a shown notification. */
   tap(index: number): void {
-    this.onTap?.(this.shown[index]?.payload ?? null);
+    const n = this.shown[index];
+    this.tapListener?.({ id: n ? String(n.id) : null, payload: n?.payload ?? null });
   }
 }

@@ -5,7 +5,7 @@ import { emitDeviceEvent } from '@test/native/recorder';
 import { nativeState, notifeeNative } from '@test/native/modules';
 
 import { localNotifications } from './index';
-import type { ShownNotification } from './types';
+import type { NotificationTap, ShownNotification } from './types';
 
 // notifee's EventType values as its core sends them.
 const PRESS = 1;
@@ -36,13 +36,11 @@ interface Sent {
   android: { style: { picture: string } };
 }
 
-const taps: (string | null)[] = [];
-beforeAll(() =>
-  localNotifications.initialize({
-    icon: '@mipmap/ic_notification',
-    onTap: (p) => taps.push(p),
-  }),
-);
+const taps: NotificationTap[] = [];
+beforeAll(async () => {
+  localNotifications.onTap((tap) => taps.push(tap));
+  await localNotifications.initialize({ icon: '@mipmap/ic_notification' });
+});
 beforeEach(() => (taps.length = 0));
 
 describe('local notifications at NotifeeApiModule', () => {
@@ -121,14 +119,14 @@ describe('local notifications at NotifeeApiModule', () => {
       else emitDeviceEvent('app.notifee.notification-event', event);
     }
     await new Promise((r) => setImmediate(r));
-    expect(taps).toEqual(['u1']);
+    expect(taps).toEqual([{ id: '12', payload: 'u1' }]);
   });
 
   it.each([
     [null, { launchedByNotification: false, payload: null }],
     [
       { notification: { id: '3', data: { payload: 'u3' } }, pressAction: { id: 'default' } },
-      { launchedByNotification: true, payload: 'u3' },
+      { launchedByNotification: true, payload: 'u3', notificationId: '3' },
     ],
   ])('reads the launching notification %#', async (initial, details) => {
     nativeState.initialNotifeeNotification = initial;

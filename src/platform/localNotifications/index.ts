@@ -9,10 +9,15 @@ import notifee, {
 import { File, Paths } from 'expo-file-system';
 
 import { plainTextAsHtml as html } from './plainText';
-import type { LocalNotifications, NotificationChannel, ShownNotification } from './types';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  NotificationTap,
+  ShownNotification,
+} from './types';
 
 let smallIcon: string | undefined;
-let onTap: ((payload: string | null) => void) | null = null;
+let tapListener: ((tap: NotificationTap) => void) | null = null;
 let subscribed = false;
 
 const payloadOf = (notification: Notification | undefined): string | null => {
@@ -21,7 +26,8 @@ const payloadOf = (notification: Notification | undefined): string | null => {
 };
 
 function handleEvent({ type, detail }: Event): void {
-  if (type === EventType.PRESS) onTap?.(payloadOf(detail.notification));
+  if (type !== EventType.PRESS) return;
+  tapListener?.({ id: detail.notification?.id ?? null, payload: payloadOf(detail.notification) });
 }
 
 // The library takes a resource's bare name and looks in mipmap, then drawable.
@@ -51,11 +57,18 @@ function pictureFile(id: number, bytes: Uint8Array): File {
 export const localNotifications = {
   async initialize(options) {
     smallIcon = resourceName(options.icon);
-    onTap = options.onTap;
+  },
+  /**
+   * notifee sends a press to the headless task "app.notifee.notification-event" whenever the app
+   * is not resumed (NotifeeEventSubscriber.java), so the background handler must exist as soon as
+   * the bundle has been evaluated; the foreground one is made once for the process.
+   */
+  onTap(listener) {
+    tapListener = listener;
     if (subscribed) return;
     subscribed = true;
-    notifee.onForegroundEvent(handleEvent);
     notifee.onBackgroundEvent(async (event) => handleEvent(event));
+    notifee.onForegroundEvent(handleEvent);
   },
   async createChannel(channel) {
     await notifee.createChannel({
@@ -111,6 +124,10 @@ export const localNotifications = {
   async getLaunchDetails() {
     const initial = await notifee.getInitialNotification();
     if (!initial) return { launchedByNotification: false, payload: null };
-    return { launchedByNotification: true, payload: payloadOf(initial.notification) };
+    return {
+      launchedByNotification: true,
+      payload: payloadOf(initial.notification),
+      notificationId: initial.notification.id ?? null,
+    };
   },
 } satisfies LocalNotifications;

@@ -2,7 +2,12 @@ import { appSide } from '@/platform/web/appProcess';
 import { deviceLink } from '@/platform/web/deviceLink';
 import { sniffImageType } from '@/platform/web/fileStore';
 
-import type { LaunchDetails, LocalNotifications, ShownNotification } from './types';
+import type {
+  LaunchDetails,
+  LocalNotifications,
+  NotificationTap,
+  ShownNotification,
+} from './types';
 
 function pictureUrl(n: ShownNotification): string | null {
   if (n.style.type !== 'bigPicture') return null;
@@ -17,11 +22,10 @@ let launch: LaunchDetails | null = null;
 
 /** Notifications go to the device panel's shade; a tap there comes back through `onTap`. */
 export const localNotifications = {
-  async initialize(options: {
-    icon: string;
-    onTap: (payload: string | null) => void;
-  }): Promise<void> {
-    appSide.tap = options.onTap;
+  async initialize(): Promise<void> {},
+  onTap(listener: (tap: NotificationTap) => void): void {
+    // The panel's shade hands back the payload alone; each of its taps is its own.
+    appSide.tap = (payload) => listener({ id: null, payload });
   },
   async createChannel(): Promise<void> {},
   async show(n: ShownNotification): Promise<void> {

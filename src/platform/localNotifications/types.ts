@@ -26,10 +26,25 @@ export interface ShownNotification {
 export interface LaunchDetails {
   launchedByNotification: boolean;
   payload: string | null;
+  /** The launching notification's id, so that a press event of the same tap is not handled again. */
+  notificationId?: string | null;
+}
+
+/** A press on one of the app's notifications. */
+export interface NotificationTap {
+  /** The notification's id; null when the library gives none. */
+  id: string | null;
+  payload: string | null;
 }
 
 export interface LocalNotifications {
-  initialize(options: { icon: string; onTap: (payload: string | null) => void }): Promise<void>;
+  /** The small icon of the notifications shown from now on. */
+  initialize(options: { icon: string }): Promise<void>;
+  /**
+   * The one handler of presses, in front, in the background and in a process started for the
+   * press alone (no screen). Registered while the bundle is evaluated; a later call replaces it.
+   */
+  onTap(listener: (tap: NotificationTap) => void): void;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: ShownNotification): Promise<void>;
   getLaunchDetails(): Promise<LaunchDetails | null>;

@@ -18,6 +18,8 @@ function emitter<T>(): { add(l: Listener<T>): Subscription; emit(v: T): void; si
 }
 
 export class FakeMessaging implements Messaging {
+  /** A build with google-services.json; false plays one without. */
+  available = true;
   initialized = false;
   initFailure: Error | null = null;
   /** Tokens returned by successive `getToken` calls; the last one repeats. */
@@ -33,6 +35,9 @@ export class FakeMessaging implements Messaging {
   private foreground = emitter<PushMessage>();
   private opened = emitter<PushMessage>();
 
+  isAvailable(): boolean {
+    return this.available;
+  }
   isAppInitialized(): boolean {
     return this.initialized;
   }

@@ -40,6 +40,8 @@ const unsubscribe = (off: () => void) => ({ cancel: off });
  * options, so `initializeApp` only reports when that file was missing from the build.
  */
 export const messaging = {
+  // getApps reads the natively made apps; getMessaging() would throw without a default one.
+  isAvailable: () => getApps().length > 0,
   isAppInitialized: () => getApps().length > 0,
   async initializeApp() {
     if (getApps().length === 0)

@@ -18,6 +18,7 @@ let initialized = false;
 
 /** Push messages come from the device panel: in the foreground to `onMessage`, else to the handler. */
 export const messaging = {
+  isAvailable: (): boolean => true,
   isAppInitialized: (): boolean => initialized,
   async initializeApp(): Promise<void> {
     initialized = true;

@@ -12,6 +12,11 @@ export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 /** Firebase Cloud Messaging. */
 export interface Messaging {
+  /**
+   * Whether this build has push messaging at all (on Android: a default Firebase app made
+   * natively from google-services.json). Without it no other member may be called.
+   */
+  isAvailable(): boolean;
   isAppInitialized(): boolean;
   initializeApp(): Promise<void>;
   getToken(): Promise<string | null>;

@@ -12,6 +12,14 @@ export class FakeNativeHost implements NativeChannelKind {
   readonly opened: string[] = [];
   handler: ((call: MethodCall) => Promise<unknown>) | null = null;
 
+  /** Calls the launch brings (a Braze tap that started the activity); handed out once. */
+  launchCalls: { method: string; args: unknown }[] = [];
+  readLaunchCalls(): void {
+    const calls = this.launchCalls;
+    this.launchCalls = [];
+    for (const call of calls) void this.handler?.(call).catch(() => undefined);
+  }
+
   open(name: string): MethodChannel {
     this.opened.push(name);
     return {

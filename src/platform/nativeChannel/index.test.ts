@@ -14,7 +14,7 @@ describe('native channel on Android, at RNDeviceInfo and BrazeReactBridge', () =
     await expect(channel.invokeMethod('getDeviceName')).rejects.toThrow(/No implementation found/);
   });
 
-  it('delivers the launching push tap and later taps to the latest handler, subscribing once', async () => {
+  it('delivers the launch push tap when asked, once, and later taps to the latest handler, subscribing once', async () => {
     nativeState.brazeInitialPush = {
       payload_type: 'push_opened',
       url: 'https://m.orvella.example/cold',
@@ -23,9 +23,13 @@ describe('native channel on Android, at RNDeviceInfo and BrazeReactBridge', () =
     const second: MethodCall[] = [];
     const channel = nativeChannel.open('com.orvella.app');
     channel.setMethodCallHandler(async (c) => void first.push(c));
+    expect(brazeNative.argsOf('getInitialPushPayload')).toHaveLength(0);
+    nativeChannel.readLaunchCalls();
+    // A second mount reads again; the bridge has cleared the payload on the first read.
+    nativeChannel.readLaunchCalls();
     channel.setMethodCallHandler(async (c) => void second.push(c));
     expect(brazeNative.argsOf('addListener')).toEqual([['pushNotificationEvent']]);
-    expect(brazeNative.argsOf('getInitialPushPayload')).toHaveLength(1);
+    expect(brazeNative.argsOf('getInitialPushPayload')).toHaveLength(2);
     emitBrazePush({
       payload_type: 'push_received',
       url: 'https://m.orvella.example/x',

@@ -47,8 +47,6 @@ function listenToBraze(): void {
   Braze.addListener(Braze.Events.PUSH_NOTIFICATION_EVENT, (event) =>
     deliver(hostCallForBrazePush(event)),
   );
-  // A tap that started the app came before anyone listened.
-  Braze.getInitialPushPayload((payload) => deliver(hostCallForBrazePush(payload)));
   subscribeToInAppClicks(deliver);
 }
 
@@ -58,6 +56,11 @@ registerResetForTests(() => {
 });
 
 export const nativeChannel = {
+  // The Braze plugin stores the push of the activity's onCreate; the bridge hands it out once
+  // and clears it (BrazeReactUtils.kt, BrazeReactBridgeImpl.kt getInitialPushPayload).
+  readLaunchCalls() {
+    Braze.getInitialPushPayload((payload) => deliver(hostCallForBrazePush(payload)));
+  },
   open(_name: string): MethodChannel {
     return {
       invokeMethod: (method) => answer(method),

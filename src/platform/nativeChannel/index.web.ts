@@ -19,6 +19,8 @@ function answer(method: string): string {
 }
 
 export const nativeChannel = {
+  // A preview launch is a page load: its pending calls are replayed when the handler is set.
+  readLaunchCalls(): void {},
   open(): MethodChannel {
     return {
       invokeMethod: async (method: string) => answer(method),

@@ -13,4 +13,9 @@ export interface MethodChannel {
 
 export interface NativeChannelKind {
   open(name: string): MethodChannel;
+  /**
+   * Hands the handler the calls the current launch brought with it (a tapped Braze push that
+   * started the activity); once per mount, after the handler is set.
+   */
+  readLaunchCalls(): void;
 }

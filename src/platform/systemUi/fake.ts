@@ -19,6 +19,9 @@ export class FakeSystemUi implements SystemUi {
   hideLaunchSplash(): void {
     this.splashHides += 1;
   }
+  launchSplashHidden(): boolean {
+    return this.splashHides > 0;
+  }
   onBackPress(listener: () => boolean): { cancel(): void } {
     this.backListeners.push(listener);
     return {

@@ -7,6 +7,7 @@ import type { SystemUi } from './types';
 
 // The system's splash stays up past the first React frame, until the intro has drawn its own.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+let splashHidden = false;
 
 export const systemUi = {
   setStatusBar(style) {
@@ -25,6 +26,8 @@ export const systemUi = {
     return { cancel: () => sub.remove() };
   },
   hideLaunchSplash() {
+    splashHidden = true;
     SplashScreen.hide();
   },
+  launchSplashHidden: () => splashHidden,
 } satisfies SystemUi;

@@ -21,4 +21,7 @@ export const systemUi = {
   hideLaunchSplash(): void {
     document.getElementById('orv-launch-splash')?.remove();
   },
+  launchSplashHidden(): boolean {
+    return document.getElementById('orv-launch-splash') === null;
+  },
 } satisfies SystemUi;

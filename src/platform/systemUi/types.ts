@@ -14,4 +14,6 @@ export interface SystemUi {
   onBackPress(listener: () => boolean): { cancel(): void };
   /** Ends the launch splash (held from the app's start); later calls do nothing. */
   hideLaunchSplash(): void;
+  /** Whether the launch splash has been ended in this process. */
+  launchSplashHidden(): boolean;
 }

@@ -1,0 +1,79 @@
+import { startProcess } from '@test/startup/processHost';
+
+/** ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap */
+const remoteMessage = (messageId: string, data: Record<string, string>) => ({
+  messageId,
+  from: '1234',
+  data,
+  ttl: 2419200,
+  sentTime: 1_700_000_000_000,
+  priority: 1,
+  originalPriority: 1,
+});
+
+const flush = async (): Promise<void> => {
+  for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
+};
+
+// The debug log goes to the console on a device; here it is only noise.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('evaluating index.ts as Android does', () => {
+  it('registers "main" and both background tasks with their handlers before any promise resolves', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const proc = startProcess();
+    // Nothing has resolved yet: the same synchronous turn as the evaluation.
+    expect(proc.AppRegistry.getAppKeys()).toContain('main');
+    expect(proc.AppRegistry.getRunnable('main')).toBeDefined();
+    // Each library warns, synchronously, when its task runs with no handler set.
+    proc.AppRegistry.startHeadlessTask(
+      1,
+      'ReactNativeFirebaseMessagingHeadlessTask',
+      remoteMessage('m0', {}),
+    );
+    proc.AppRegistry.startHeadlessTask(2, 'app.notifee.notification-event', {
+      type: 3,
+      headless: true,
+      detail: { notification: { id: '1', data: {} } },
+    });
+    expect(warn.mock.calls.map(([m]) => String(m))).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/handler has been set/)]),
+    );
+  });
+
+  it('without a mount runs none of the start-up steps', async () => {
+    const proc = startProcess();
+    await flush();
+    const { natives, system } = proc;
+    expect(natives.asyncStorageNative.methods()).toEqual([]);
+    expect(natives.cookiesNative.methods()).toEqual([]);
+    expect(natives.permissionsNative.methods()).toEqual([]);
+    expect(natives.messagingNative.methods()).toEqual([]);
+    expect(natives.notifeeNative.methods()).toEqual([]);
+    expect(natives.brazeNative.argsOf('getInitialPushPayload')).toEqual([]);
+    expect(system.statusBarNative.methods()).toEqual([]);
+    expect(system.screenOrientationNative.methods()).toEqual([]);
+  });
+
+  it('a headless message makes sure of the channel, then shows it, and does nothing else', async () => {
+    const proc = startProcess();
+    proc.AppRegistry.startHeadlessTask(
+      1,
+      'ReactNativeFirebaseMessagingHeadlessTask',
+      remoteMessage('m1', { contentTitle: 'T', message: 'M', msgPath: '/Event?no=1' }),
+    );
+    await flush();
+    const { natives } = proc;
+    expect(natives.notifeeNative.methods()).toEqual(['createChannel', 'displayNotification']);
+    expect(natives.asyncStorageNative.methods()).toEqual([]);
+    expect(natives.cookiesNative.methods()).toEqual([]);
+  });
+
+  it('a build without google-services.json evaluates, with push off', () => {
+    const proc = startProcess((natives) => {
+      natives.nativeState.firebaseApps = [];
+    });
+    expect(proc.AppRegistry.getAppKeys()).toContain('main');
+  });
+});

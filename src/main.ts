@@ -22,6 +22,7 @@ import { registerBackgroundMessageHandler } from '@/push/backgroundMessages';
  */
 export function registerProcessHandlers(options: { deepLinks?: boolean } = {}): void {
   registerBackgroundMessageHandler();
+  FirebaseService.listenForMessages();
   platform().localNotifications.onTap((tap) => void FirebaseService.notificationTapped(tap));
   if (options.deepLinks !== false) platform().airbridge.setOnDeepLinkReceived(onAirbridgeDeepLink);
 }

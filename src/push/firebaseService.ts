@@ -154,13 +154,24 @@ export class FirebaseService {
     }
   }
 
-  /** Once per process, whatever the number of mounts: a second set would show each push twice. */
   static async _handleIncomingMessages(): Promise<void> {
     registerBackgroundMessageHandler();
+    FirebaseService.listenForMessages();
+  }
+
+  /**
+   * The process's one set of message listeners, whatever the number of mounts (a second set would
+   * show each push twice). The entry makes it at once: Firebase's module listens natively from its
+   * first use, so a message in front before this exists would be dropped.
+   */
+  static listenForMessages(): void {
     if (FirebaseService._listening) return;
-    FirebaseService._listening = true;
     const messaging = platform().messaging;
-    messaging.onMessage((message) => startShowNotification(message));
+    if (!messaging.isAvailable()) return;
+    FirebaseService._listening = true;
+    messaging.onMessage((message) => {
+      void prepareDisplay().then(() => startShowNotification(message));
+    });
     messaging.onNotificationOpenedApp((message) => {
       try {
         const payload = getMsgPath(message);
@@ -209,15 +220,23 @@ export function registerBackgroundMessageHandler(): void {
  * sure of before the display, which needs both.
  */
 async function onBackgroundMessage(message: PushMessage): Promise<void> {
-  try {
-    await FirebaseService._configureLocalNotifications();
-  } catch (e) {
-    debugLog('push', `channel not prepared: ${errorText(e)}`);
-  }
+  await prepareDisplay();
   await _firebaseMessagingBackgroundHandler(message);
 }
 
+let displayPrepared: Promise<void> | null = null;
+
+/** The icon and the channel, once per process before the first display; a failure is logged. */
+function prepareDisplay(): Promise<void> {
+  displayPrepared ??= FirebaseService._configureLocalNotifications().catch((e: unknown) => {
+    displayPrepared = null;
+    debugLog('push', `channel not prepared: ${errorText(e)}`);
+  });
+  return displayPrepared;
+}
+
 registerResetForTests(() => {
+  displayPrepared = null;
   FirebaseService._handledTaps = new Set();
   FirebaseService._listening = false;
   FirebaseService._refreshListening = false;

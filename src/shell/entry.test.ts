@@ -1,4 +1,6 @@
-import { startProcess } from '@test/startup/processHost';
+import { AndroidProcess, type ProcessSetup } from '@test/startup/androidHost';
+
+const startProcess = (setup?: ProcessSetup) => AndroidProcess.start(setup);
 
 /** ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap */
 const remoteMessage = (messageId: string, data: Record<string, string>) => ({
@@ -24,15 +26,15 @@ describe('evaluating index.ts as Android does', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const proc = startProcess();
     // Nothing has resolved yet: the same synchronous turn as the evaluation.
-    expect(proc.AppRegistry.getAppKeys()).toContain('main');
-    expect(proc.AppRegistry.getRunnable('main')).toBeDefined();
+    expect(proc.m.rn.AppRegistry.getAppKeys()).toContain('main');
+    expect(proc.m.rn.AppRegistry.getRunnable('main')).toBeDefined();
     // Each library warns, synchronously, when its task runs with no handler set.
-    proc.AppRegistry.startHeadlessTask(
+    proc.m.rn.AppRegistry.startHeadlessTask(
       1,
       'ReactNativeFirebaseMessagingHeadlessTask',
       remoteMessage('m0', {}),
     );
-    proc.AppRegistry.startHeadlessTask(2, 'app.notifee.notification-event', {
+    proc.m.rn.AppRegistry.startHeadlessTask(2, 'app.notifee.notification-event', {
       type: 3,
       headless: true,
       detail: { notification: { id: '1', data: {} } },
@@ -45,7 +47,7 @@ describe('evaluating index.ts as Android does', () => {
   it('without a mount runs none of the start-up steps', async () => {
     const proc = startProcess();
     await flush();
-    const { natives, system } = proc;
+    const { natives, system } = proc.m;
     expect(natives.asyncStorageNative.methods()).toEqual([]);
     expect(natives.cookiesNative.methods()).toEqual([]);
     expect(natives.permissionsNative.methods()).toEqual([]);
@@ -58,22 +60,20 @@ describe('evaluating index.ts as Android does', () => {
 
   it('a headless message makes sure of the channel, then shows it, and does nothing else', async () => {
     const proc = startProcess();
-    proc.AppRegistry.startHeadlessTask(
+    proc.m.rn.AppRegistry.startHeadlessTask(
       1,
       'ReactNativeFirebaseMessagingHeadlessTask',
       remoteMessage('m1', { contentTitle: 'T', message: 'M', msgPath: '/Event?no=1' }),
     );
     await flush();
-    const { natives } = proc;
+    const { natives } = proc.m;
     expect(natives.notifeeNative.methods()).toEqual(['createChannel', 'displayNotification']);
     expect(natives.asyncStorageNative.methods()).toEqual([]);
     expect(natives.cookiesNative.methods()).toEqual([]);
   });
 
   it('a build without google-services.json evaluates, with push off', () => {
-    const proc = startProcess((natives) => {
-      natives.nativeState.firebaseApps = [];
-    });
-    expect(proc.AppRegistry.getAppKeys()).toContain('main');
+    const proc = startProcess({ device: (m) => void (m.natives.nativeState.firebaseApps = []) });
+    expect(proc.m.rn.AppRegistry.getAppKeys()).toContain('main');
   });
 });

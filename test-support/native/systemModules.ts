@@ -26,6 +26,11 @@ export const systemState = {
   requestedOrientation: -1,
   /** Glide's disk cache holds entries until cleared; clearing needs a current activity. */
   hasActivity: true,
+  /** The current activity's intent: its action and data (a new intent replaces it). */
+  activityIntent: { action: 'android.intent.action.MAIN', data: null } as {
+    action: string;
+    data: string | null;
+  },
 };
 
 const takers = (url: string) => systemState.apps.filter((a) => a.takes(url));
@@ -47,7 +52,11 @@ export const intentNative = new NativeModuleRecorder('IntentAndroid', {
     if (!url) throw nativeError('E_UNEXPECTED', `Invalid URL: ${url}`);
     return takers(url).some((a) => a.visible);
   },
-  getInitialURL: async () => null,
+  // The current activity's intent data, for VIEW intents only; read again, it is there again.
+  getInitialURL: async () =>
+    systemState.activityIntent.action === 'android.intent.action.VIEW'
+      ? systemState.activityIntent.data
+      : null,
   openSettings: async () => true,
 });
 
@@ -121,6 +130,7 @@ export function resetSystemModules(): void {
   systemState.customTabsBrowser = true;
   systemState.requestedOrientation = -1;
   systemState.hasActivity = true;
+  systemState.activityIntent = { action: 'android.intent.action.MAIN', data: null };
 }
 
 for (const r of reactNative)

@@ -5,6 +5,8 @@ import {
   webBrowserNative,
 } from '@test/native/systemModules';
 
+import { emitDeviceEvent } from '@test/native/recorder';
+
 import { launcher } from './index';
 import type { LaunchMode } from './types';
 
@@ -62,5 +64,28 @@ describe('launcher at IntentAndroid and ExpoWebBrowser', () => {
       ['tel:0212345678'],
       ['market://details?id=x'],
     ]);
+  });
+});
+
+describe('the activity links at IntentAndroid and the "url" event', () => {
+  beforeEach(() => resetSystemModules());
+
+  it.each([
+    ['a VIEW intent gives its data', 'android.intent.action.VIEW', 'orvella://event/detail?no=7'],
+    ['the launcher intent gives none', 'android.intent.action.MAIN', null],
+  ])('%s, at every read', async (_label, action, link) => {
+    systemState.activityIntent = { action, data: action.endsWith('VIEW') ? link : null };
+    await expect(launcher.initialLink()).resolves.toBe(link);
+    await expect(launcher.initialLink()).resolves.toBe(link);
+  });
+
+  it('hands on each new intent link DeviceEventManagerModule emits, until cancelled', () => {
+    const seen: string[] = [];
+    const sub = launcher.onLink((link) => seen.push(link));
+    // DeviceEventManagerModule.emitNewIntentReceived: "url" with a map {url}.
+    emitDeviceEvent('url', { url: 'orvella://a' });
+    sub.cancel();
+    emitDeviceEvent('url', { url: 'orvella://b' });
+    expect(seen).toEqual(['orvella://a']);
   });
 });

@@ -84,6 +84,17 @@ describe('local notifications at NotifeeApiModule', () => {
     });
   });
 
+  it('shows a message without text, which notifee would refuse as a big-text style, without the style', async () => {
+    await localNotifications.show({
+      ...base,
+      body: '',
+      style: { type: 'bigText', bigText: '', contentTitle: 'T', summaryText: '오르벨라' },
+    });
+    const [[sent]] = notifeeNative.argsOf('displayNotification') as [[Sent]];
+    expect(sent).toMatchObject({ title: 'A &amp; B', android: { channelId: 'orv_fcm_channel' } });
+    expect(sent.android).not.toHaveProperty('style');
+  });
+
   it('hands a picture to the native side as a file URI that is gone once it was shown', async () => {
     await localNotifications.show({
       ...base,

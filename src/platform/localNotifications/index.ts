@@ -84,20 +84,24 @@ export const localNotifications = {
   },
   async show(n: ShownNotification) {
     const picture = n.style.type === 'bigPicture' ? pictureFile(n.id, n.style.picture) : null;
-    const style: NotificationAndroid['style'] =
-      n.style.type === 'bigText'
-        ? {
-            type: AndroidStyle.BIGTEXT,
-            text: html(n.style.bigText),
-            title: html(n.style.contentTitle),
-            summary: html(n.style.summaryText),
-          }
-        : {
-            type: AndroidStyle.BIGPICTURE,
-            picture: picture?.uri ?? '',
-            title: html(n.style.contentTitle),
-            summary: html(n.style.summaryText),
-          };
+    // notifee refuses a big-text style without text (validateAndroidStyle.js), which would drop
+    // a push that has only a title: with nothing to expand, it goes without the style.
+    const style: NotificationAndroid['style'] | undefined =
+      n.style.type === 'bigText' && n.style.bigText === ''
+        ? undefined
+        : n.style.type === 'bigText'
+          ? {
+              type: AndroidStyle.BIGTEXT,
+              text: html(n.style.bigText),
+              title: html(n.style.contentTitle),
+              summary: html(n.style.summaryText),
+            }
+          : {
+              type: AndroidStyle.BIGPICTURE,
+              picture: picture?.uri ?? '',
+              title: html(n.style.contentTitle),
+              summary: html(n.style.summaryText),
+            };
     try {
       await notifee.displayNotification({
         id: String(n.id),
@@ -113,7 +117,7 @@ export const localNotifications = {
           showTimestamp: true,
           ongoing: false,
           onlyAlertOnce: false,
-          style,
+          ...(style ? { style } : {}),
         },
       });
     } finally {

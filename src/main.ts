@@ -13,6 +13,7 @@ import { GlobalSingleton } from '@/utils/globalSingleton';
 import { deepLinkToSiteUrl } from '@/push/deepLinkUrl';
 import { errorText } from '@/utils/errorText';
 import { registerResetForTests } from '@/utils/testReset';
+import { PrefKey } from '@/utils/prefKeys';
 import { registerBackgroundMessageHandler } from '@/push/backgroundMessages';
 
 /**
@@ -123,7 +124,7 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
  */
 export async function clearCacheOnFirstRun(): Promise<void> {
   const prefs = platform().preferences;
-  const isFirstUpdate = await prefs.getBool('isFirstUpdate');
+  const isFirstUpdate = await prefs.getBool(PrefKey.cleanupDue);
   if (isFirstUpdate === false) return;
   void clearAppData();
   void clearAppCache();
@@ -131,7 +132,7 @@ export async function clearCacheOnFirstRun(): Promise<void> {
   await cleanupStep('cookies', () => platform().cookies.deleteAll());
   await cleanupStep('web caches', () => platform().webCache.clearAll());
   // Last: a process ended before this point runs the whole cleanup again at its next start.
-  await prefs.setBool('isFirstUpdate', false);
+  await prefs.setBool(PrefKey.cleanupDue, false);
 }
 
 async function cleanupStep(name: string, run: () => Promise<unknown>): Promise<void> {

@@ -1,20 +1,9 @@
 import { jsStringLiteral } from '@/utils/jsString';
-import { isWebUrl, originOf } from '@/utils/origin';
+import { isWebUrl } from '@/utils/origin';
 
+import { BridgeCore } from './bridgeCore';
 import { HistoryTracker } from './historyTracker';
-import {
-  adoptScript,
-  type DocumentTarget,
-  documentScript,
-  newBridgeToken,
-  parseConsoleMessage,
-  parseWireMessage,
-  runCall,
-  settleScript,
-  type ShimConfig,
-  shimScript,
-} from './shim';
-import type { BackForwardList, BridgeSender, ScriptHandler, WebViewController } from './types';
+import type { BackForwardList, ScriptHandler, WebViewController } from './types';
 
 /** What the controller needs of the mounted react-native-webview (its ref, plus the source prop). */
 export interface EngineHandle {
@@ -38,12 +27,6 @@ export interface ControllerOptions {
   log(message: string): void;
 }
 
-/** One committed document as the app knows it: the token issued to it alone. */
-interface DocumentRecord extends DocumentTarget {
-  token: string;
-  url: string;
-}
-
 /** What the engine reports of the frame that posted a message (web message listeners only). */
 export interface PostingFrame {
   isMainFrame?: boolean;
@@ -52,32 +35,21 @@ export interface PostingFrame {
 /** A navigation the app knows of may leave the URL report behind for this long at most. */
 export const NAVIGATION_LIMIT_MS = 15_000;
 
-const ORIGIN_ONLY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*$/i;
-
 /**
  * The web view controller on react-native-webview. Scripts are fire-and-forget (injectJavaScript
  * has no result channel; the app only ever logs results), so `evaluateJavascript` resolves null.
  *
- * Bridge tokens: one per committed document of the agency's origins, whatever brought it (a
- * link, a back or forward step, a reload, a form post, a script), issued when the commit is
- * reported (`documentCommitted`) and handed only to a page of that document's origin. The
- * early-injected shim holds none, so the next document never starts with the last one's. A
- * message the engine says a subframe posted is dropped (that frame's shim has refused the call). A call is accepted only with the current token
- * and when the engine's report agrees: where it reports the posting frame's origin (web message
- * listeners), that origin must be the document's; where it reports only the top page's URL, the
- * URL's origin must be the document's and no navigation the app knows of may be under way.
- * Replies and scripts for the caller reach only the document that asked (`documentScript`).
+ * The bridge (`BridgeCore`): a token per committed document, whatever brought it (a link, a back
+ * or forward step, a reload, a form post, a script), issued when the commit is reported
+ * (`documentCommitted`). What the engine says of each message goes to the core's decision: the
+ * posting frame's origin and main-frame flag (web message listeners), or only the top page's URL,
+ * in which case a navigation the app knows of makes the call wait for the next page.
  */
 export class NativeWebViewController implements WebViewController {
   readonly history = new HistoryTracker();
-  private readonly handlers = new Map<string, ScriptHandler>();
-  private seq = 0;
-  private current: DocumentRecord | null = null;
-  /** Documents the web view may still show: the current one and those a same-document step left. */
-  private alive: DocumentRecord[] = [];
+  private readonly bridge: BridgeCore;
   private navigationTimer: ReturnType<typeof setTimeout> | null = null;
   private sourceUrl: string;
-  private readonly config: ShimConfig;
 
   constructor(
     private readonly engine: EngineHandle,
@@ -85,16 +57,18 @@ export class NativeWebViewController implements WebViewController {
     private readonly options: ControllerOptions,
   ) {
     this.sourceUrl = initialUrl;
-    this.config = {
-      key: newBridgeToken(),
+    this.bridge = new BridgeCore({
       origins: options.origins,
       forwardConsole: options.forwardConsole,
-    };
+      run: (script) => engine.injectJavaScript(script),
+      onConsoleMessage: options.onConsoleMessage,
+      log: options.log,
+    });
   }
 
   /** The early-injection script: the same for every document, and without a token. */
   shim(): string {
-    return shimScript(this.config);
+    return this.bridge.shim();
   }
 
   /**
@@ -128,21 +102,7 @@ export class NativeWebViewController implements WebViewController {
   ): void {
     this.history.visit(url, canGoBack, canGoForward);
     this.loadSettled();
-    const origin = originOf(url);
-    const previous = this.current;
-    const sameOrigin = previous !== null && origin !== null && previous.origin === origin;
-    if (!sameOrigin || newDocument) this.alive = [];
-    if (origin === null) {
-      this.current = null;
-      return;
-    }
-    this.seq += 1;
-    const record: DocumentRecord = { docId: this.seq, origin, url, token: newBridgeToken() };
-    this.current = record;
-    this.alive.push(record);
-    // The hand-over key goes to no other origin's page (whose shim, if any, refuses every call).
-    if (this.options.origins.includes(origin))
-      this.engine.injectJavaScript(adoptScript(this.config, record, record.token));
+    this.bridge.open(url, !newDocument);
   }
 
   /**
@@ -151,56 +111,11 @@ export class NativeWebViewController implements WebViewController {
    * and, with web message listeners, whether the posting frame is the main frame.
    */
   async receive(data: string, postedFrom?: string | null, frame: PostingFrame = {}): Promise<void> {
-    if (frame.isMainFrame === false) {
-      this.options.log('bridge message from a subframe dropped');
-      return;
-    }
-    const call = parseWireMessage(data);
-    if (!call) {
-      const line = parseConsoleMessage(data);
-      if (line && this.alive.some((d) => d.token === line.token)) {
-        this.options.onConsoleMessage(line.console);
-      } else {
-        this.options.log('malformed page message dropped');
-      }
-      return;
-    }
-    const doc = this.current;
-    if (doc === null || call.token !== doc.token) {
-      const left = this.alive.find((d) => d.token === call.token);
-      if (left) {
-        // The page moved on (pushState) while the call travelled: it fails, and can be made again.
-        this.deliver(left, settleScript(this.config, left, call.id, refused('the page changed')));
-      } else {
-        this.options.log('bridge call with a wrong token dropped');
-      }
-      return;
-    }
-    const reported = postedFrom || null;
-    if (reported !== null && originOf(reported) !== doc.origin) {
-      this.options.log('bridge call from another origin dropped');
-      return;
-    }
-    if ((reported === null || !ORIGIN_ONLY.test(reported)) && this.navigationTimer !== null) {
-      this.deliver(doc, settleScript(this.config, doc, call.id, refused('a page is loading')));
-      return;
-    }
-    const sender: BridgeSender = {
-      pageUrl: doc.url,
-      document: { evaluate: async (source) => this.deliver(doc, documentScript(doc, source)) },
-    };
-    const outcome = await runCall(call, this.handlers, sender);
-    this.deliver(doc, settleScript(this.config, doc, call.id, outcome));
-  }
-
-  /** Runs a script meant for `doc` alone, unless that document is known to be gone. */
-  private deliver(doc: DocumentRecord, script: string): boolean {
-    if (!this.alive.includes(doc)) {
-      this.options.log('script for a page that has gone dropped');
-      return false;
-    }
-    this.engine.injectJavaScript(script);
-    return true;
+    await this.bridge.receive(data, {
+      from: postedFrom,
+      isMainFrame: frame.isMainFrame,
+      loading: this.navigationTimer !== null,
+    });
   }
 
   async evaluateJavascript(source: string): Promise<unknown> {
@@ -229,8 +144,7 @@ export class NativeWebViewController implements WebViewController {
   /** The renderer died: a fresh engine loads the last page the old one showed. */
   recoverFromCrash(): void {
     this.newLoad();
-    this.alive = [];
-    this.current = null;
+    this.bridge.close();
     this.sourceUrl = this.history.currentUrl ?? this.sourceUrl;
     this.engine.remount(this.sourceUrl);
   }
@@ -257,15 +171,11 @@ export class NativeWebViewController implements WebViewController {
     this.history.clear();
   }
   addJavaScriptHandler(name: string, handler: ScriptHandler): void {
-    this.handlers.set(name, handler);
+    this.bridge.addHandler(name, handler);
   }
 
   /** Stops the navigation timer (the web view is going away). */
   dispose(): void {
     this.loadSettled();
   }
-}
-
-function refused(reason: string): { ok: false; message: string } {
-  return { ok: false, message: `androidBridge: ${reason}; call again` };
 }

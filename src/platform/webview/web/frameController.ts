@@ -1,26 +1,13 @@
 import { debugLog } from '@/platform/registry';
 import { isWebUrl } from '@/utils/origin';
-import {
-  adoptScript,
-  type DocumentTarget,
-  documentScript,
-  newBridgeToken,
-  parseConsoleMessage,
-  parseWireMessage,
-  runCall,
-  settleScript,
-  type ShimConfig,
-  shimScript,
-} from '@/platform/webview/shim';
+import { BridgeCore } from '@/platform/webview/bridgeCore';
 import { bridgeOrigins } from '@/platform/webview/bridgeOrigins';
 import type {
   BackForwardList,
-  BridgeSender,
   ScriptHandler,
   WebViewController,
   WebViewProps,
 } from '@/platform/webview/types';
-
 
 import { type CommitType, FrameHistory } from './frameHistory';
 import type { FrameNavigation, NavigateEventLike } from './navigationApi';
@@ -39,23 +26,20 @@ type FrameWindow = Window & { navigation?: FrameNavigation; eval(source: string)
 export class FrameController implements WebViewController {
   private win: FrameWindow | null = null;
   private doc: Document | null = null;
-  private token = '';
-  /** The shown document's number and origin, which scripts meant for it alone check. */
-  private target: DocumentTarget | null = null;
-  private documents = 0;
   private readonly history = new FrameHistory();
-  private readonly handlers = new Map<string, ScriptHandler>();
   /** A navigation the app started itself (load URL), which the policy does not see. */
   private appNavigation: string | null = null;
   /** Where the frame is going, for pages whose own URL cannot be read. */
   private expectedUrl: string | null = null;
-  private readonly config: ShimConfig = {
-    key: newBridgeToken(),
+  private readonly bridge = new BridgeCore({
     origins: bridgeOrigins(),
     forwardConsole: true,
     // The web view is this iframe; its page's own frames are never hooked (documentStart).
     refuseSubframes: false,
-  };
+    run: (script) => void this.evaluateJavascript(script).catch(() => undefined),
+    onConsoleMessage: (text) => this.props().onConsoleMessage(text),
+    log: (message) => debugLog('bridge', message),
+  });
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -71,8 +55,7 @@ export class FrameController implements WebViewController {
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.win = null;
     this.doc = null;
-    this.token = '';
-    this.target = null;
+    this.bridge.close();
   }
 
   // ---- the controller --------------------------------------------------------------------------
@@ -126,7 +109,7 @@ export class FrameController implements WebViewController {
     this.history.clear();
   }
   addJavaScriptHandler(name: string, handler: ScriptHandler): void {
-    this.handlers.set(name, handler);
+    this.bridge.addHandler(name, handler);
   }
 
   // ---- documents -------------------------------------------------------------------------------
@@ -145,8 +128,7 @@ export class FrameController implements WebViewController {
   private adopt(win: FrameWindow): void {
     this.win = win;
     this.doc = win.document;
-    this.token = '';
-    this.target = null;
+    this.bridge.close();
     const url = win.location.href;
     const nav = win.navigation;
     this.history.commit(nav?.activation?.navigationType ?? 'push', {
@@ -173,21 +155,20 @@ export class FrameController implements WebViewController {
 
   private installBridge(win: FrameWindow): void {
     const doc = win.document;
-    this.token = newBridgeToken();
-    this.documents += 1;
-    const target: DocumentTarget = { docId: this.documents, origin: win.location.origin };
-    this.target = target;
-    Object.defineProperty(win, '__orvPost', { value: (text: unknown) => this.onPost(text, doc) });
-    // Any frame of the page can post, as on Android; only the top page's shim knows the token.
-    win.addEventListener('message', (e: MessageEvent) => this.onPost(e.data, doc));
+    Object.defineProperty(win, '__orvPost', {
+      value: (text: unknown) => this.onPost(text, doc, true),
+    });
+    // Any frame of the page can post, as on Android; the browser names the poster exactly.
+    win.addEventListener('message', (e: MessageEvent) =>
+      this.onPost(e.data, doc, e.source === win),
+    );
     // The page sees the app's user agent; the browser still sends its own to servers.
     const ua = this.props().userAgent;
     if (ua)
       Object.defineProperty(win.navigator, 'userAgent', { get: () => ua, configurable: true });
     try {
-      win.eval(shimScript(this.config));
-      if (this.config.origins.includes(target.origin))
-        win.eval(adoptScript(this.config, target, this.token));
+      win.eval(this.bridge.shim());
+      this.bridge.open(win.location.href);
     } catch (e) {
       debugLog('webview', `shim: ${String(e)}`);
     }
@@ -213,8 +194,7 @@ export class FrameController implements WebViewController {
     }
     this.win = null;
     this.doc = null;
-    this.token = '';
-    this.target = null;
+    this.bridge.close();
     const url = this.expectedUrl ?? 'about:blank';
     this.history.commit('push', { url, key: null });
     p.onLoadStart(url);
@@ -247,37 +227,10 @@ export class FrameController implements WebViewController {
     this.expectedUrl = url;
   }
 
-  private onPost(data: unknown, doc: Document): void {
-    if (typeof data !== 'string' || doc !== this.doc) return;
-    const line = parseConsoleMessage(data);
-    if (line) {
-      if (this.token !== '' && line.token === this.token)
-        this.props().onConsoleMessage(line.console);
-      return;
-    }
-    const call = parseWireMessage(data);
-    const target = this.target;
-    if (!call) return;
-    if (this.token === '' || call.token !== this.token || target === null) {
-      debugLog('webview', 'a bridge call without the page token was dropped');
-      return;
-    }
-    // The answer, and any script with the caller's data, belongs to the document that asked.
-    const inCaller = (script: string): boolean => {
-      if (doc !== this.doc || this.target !== target) {
-        debugLog('webview', 'script for a page that has gone dropped');
-        return false;
-      }
-      void this.evaluateJavascript(script).catch(() => undefined);
-      return true;
-    };
-    const sender: BridgeSender = {
-      pageUrl: this.win?.location.href ?? null,
-      document: { evaluate: async (source) => inCaller(documentScript(target, source)) },
-    };
-    void runCall(call, this.handlers, sender).then((outcome) =>
-      inCaller(settleScript(this.config, target, call.id, outcome)),
-    );
+  /** A message posted in a document of the frame, by its top window or by one of its frames. */
+  private onPost(data: unknown, doc: Document, isMainFrame: boolean): void {
+    if (typeof data !== 'string') return;
+    void this.bridge.receive(data, { fromShownDocument: doc === this.doc, isMainFrame });
   }
 
   private navigateFrame(url: string): void {

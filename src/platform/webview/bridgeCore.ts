@@ -1,0 +1,199 @@
+import { originOf } from '@/utils/origin';
+
+import {
+  adoptScript,
+  type CallOutcome,
+  type DocumentTarget,
+  documentScript,
+  newBridgeToken,
+  parseConsoleMessage,
+  parseWireMessage,
+  runCall,
+  settleScript,
+  type ShimConfig,
+  shimScript,
+  type WireCall,
+} from './shim';
+import type { BridgeSender, ScriptHandler } from './types';
+
+/** One document the web view has shown, as the bridge knows it: the token issued to it alone. */
+export interface BridgeDocument extends DocumentTarget {
+  token: string;
+  url: string;
+}
+
+/** What the host knows of the frame that posted one message. */
+export interface PostReport {
+  /**
+   * What the engine names as the sender: the posting frame's origin (web message listeners, the
+   * preview), the top page's URL (Android's JavaScript-interface channel), or nothing.
+   */
+  from?: string | null;
+  /** False when the engine says a subframe posted it. */
+  isMainFrame?: boolean;
+  /** False when the host knows the poster is not the document shown now (the preview does). */
+  fromShownDocument?: boolean;
+  /** Whether a main-frame navigation the app knows of is under way. */
+  loading?: boolean;
+}
+
+export interface BridgeCoreOptions {
+  /** The origins whose top documents may call (the agency's). */
+  origins: readonly string[];
+  forwardConsole: boolean;
+  /** False where the web view is itself a frame (the preview's iframe). */
+  refuseSubframes?: boolean;
+  /** Runs a script in whatever page the web view shows now. */
+  run(script: string): void;
+  onConsoleMessage(text: string): void;
+  log(message: string): void;
+}
+
+/** What happens to one posted call. */
+export type CallDecision =
+  | { kind: 'run'; doc: BridgeDocument }
+  | { kind: 'refuse'; doc: BridgeDocument; reason: string }
+  | { kind: 'ignore'; why: string };
+
+const ORIGIN_ONLY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*$/i;
+
+/**
+ * The bridge's side shared by both hosts (the Android controller and the preview's frame): a token
+ * per document of the agency's origins, handed to that document alone; the accept-or-ignore
+ * decision for every posted message (`decide`; each drop is one line of the host's "bridge" log);
+ * delivery of replies and caller scripts to the document that asked, never to another.
+ */
+export class BridgeCore {
+  readonly config: ShimConfig;
+  private readonly handlers = new Map<string, ScriptHandler>();
+  private seq = 0;
+  private shown: BridgeDocument | null = null;
+  /** Documents the web view may still show: the current one and those a same-document step left. */
+  private alive: BridgeDocument[] = [];
+
+  constructor(private readonly options: BridgeCoreOptions) {
+    this.config = {
+      key: newBridgeToken(),
+      origins: options.origins,
+      forwardConsole: options.forwardConsole,
+      refuseSubframes: options.refuseSubframes,
+    };
+  }
+
+  /** The early-injection script: the same for every document, and without a token. */
+  shim(): string {
+    return shimScript(this.config);
+  }
+
+  get current(): BridgeDocument | null {
+    return this.shown;
+  }
+
+  addHandler(name: string, handler: ScriptHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  /**
+   * A document is shown (its commit was reported). It gets a token of its own, handed over only
+   * when it is on one of the agency's origins (the hand-over key goes to no other page). With
+   * `keepPrevious` (a same-document step of a page of the same origin) the documents before stay
+   * alive, since the engine may still show them. A URL without an origin leaves no document.
+   */
+  open(url: string, keepPrevious = false): BridgeDocument | null {
+    const origin = originOf(url);
+    const previous = this.shown;
+    if (!keepPrevious || previous === null || previous.origin !== origin) this.alive = [];
+    if (origin === null) {
+      this.shown = null;
+      return null;
+    }
+    this.seq += 1;
+    const doc: BridgeDocument = { docId: this.seq, origin, url, token: newBridgeToken() };
+    this.shown = doc;
+    this.alive.push(doc);
+    if (this.options.origins.includes(origin))
+      this.options.run(adoptScript(this.config, doc, doc.token));
+    return doc;
+  }
+
+  /** No document can be reached any more (a dead renderer, a page the host cannot see). */
+  close(): void {
+    this.shown = null;
+    this.alive = [];
+  }
+
+  /** Whether the web view may still show `doc`. */
+  isAlive(doc: BridgeDocument): boolean {
+    return this.alive.includes(doc);
+  }
+
+  /**
+   * The one accept-or-ignore decision. A call runs only with the current document's token, from
+   * that document, when the engine's report agrees: where it names the posting frame's origin,
+   * that origin must be the document's; where it names only the top page's URL, no navigation the
+   * app knows of may be under way (the call is refused, to be made again). A call with the token
+   * of a document the page left by a same-document step is refused the same way.
+   */
+  decide(call: WireCall, report: PostReport): CallDecision {
+    if (report.isMainFrame === false) return { kind: 'ignore', why: 'from a subframe' };
+    const doc = this.shown;
+    if (doc === null || call.token !== doc.token) {
+      const left = this.alive.find((d) => d.token === call.token);
+      if (left) return { kind: 'refuse', doc: left, reason: 'the page changed' };
+      return { kind: 'ignore', why: 'with a wrong token' };
+    }
+    if (report.fromShownDocument === false)
+      return { kind: 'ignore', why: 'from a page that has gone' };
+    const from = report.from || null;
+    if (from !== null && originOf(from) !== doc.origin)
+      return { kind: 'ignore', why: 'from another origin' };
+    if ((from === null || !ORIGIN_ONLY.test(from)) && report.loading === true)
+      return { kind: 'refuse', doc, reason: 'a page is loading' };
+    return { kind: 'run', doc };
+  }
+
+  /** One message posted by some frame of the page: a call, a console line, or nothing. */
+  async receive(data: string, report: PostReport): Promise<void> {
+    const call = parseWireMessage(data);
+    if (!call) {
+      const line = parseConsoleMessage(data);
+      if (line && report.isMainFrame !== false && this.alive.some((d) => d.token === line.token))
+        this.options.onConsoleMessage(line.console);
+      else this.options.log('malformed page message dropped');
+      return;
+    }
+    const decision = this.decide(call, report);
+    if (decision.kind === 'ignore') {
+      this.options.log(`bridge call ${decision.why} dropped`);
+      return;
+    }
+    const { doc } = decision;
+    if (decision.kind === 'refuse') {
+      this.settle(doc, call.id, refused(decision.reason));
+      return;
+    }
+    const sender: BridgeSender = {
+      pageUrl: doc.url,
+      document: { evaluate: async (source) => this.deliver(doc, documentScript(doc, source)) },
+    };
+    this.settle(doc, call.id, await runCall(call, this.handlers, sender));
+  }
+
+  private settle(doc: BridgeDocument, id: number, outcome: CallOutcome): void {
+    this.deliver(doc, settleScript(this.config, doc, id, outcome));
+  }
+
+  /** Runs a script meant for `doc` alone, unless that document is known to be gone. */
+  deliver(doc: BridgeDocument, script: string): boolean {
+    if (!this.isAlive(doc)) {
+      this.options.log('script for a page that has gone dropped');
+      return false;
+    }
+    this.options.run(script);
+    return true;
+  }
+}
+
+function refused(reason: string): CallOutcome {
+  return { ok: false, message: `androidBridge: ${reason}; call again` };
+}

@@ -1,14 +1,6 @@
 import { settings } from '@/config/settings';
 import { originOf } from '@/utils/origin';
 
-/** Whether the URL's page belongs to one of the agency's own origins (the site and its sister sites). */
-export function isAgencyUrl(url: string | null | undefined): boolean {
-  const origin = originOf(url);
-  if (origin === null) return false;
-  const { siteOrigin, agencyOrigins } = settings();
-  return [siteOrigin, ...agencyOrigins].some((o) => originOf(o) === origin);
-}
-
 /**
  * A path of the site as a full URL, or null when the text would leave the site (another host, a
  * user-info part, a scheme of its own). Checked with a URL parser, as the web view will read it; a

@@ -1,23 +1,20 @@
 import type { BridgeSender, WebViewController } from '@/platform/webview/types';
 
-import { isAgencyUrl } from './agencyOrigin';
 import { commandTable } from './commandTable';
 
 export const BRIDGE_HANDLER_NAME = 'androidBridge';
 
 /**
  * Handles one page call: the command word, then its parameters. Resolves with the reply (null for
- * started operations and unknown words); rejects, with nothing started, when the caller is not one of
- * the agency's pages or the parameters do not fit the command.
+ * started operations and unknown words); rejects, with nothing started, when the parameters do not
+ * fit the command. Only the agency's own top pages get here: the web view's bridge core decides who
+ * may call.
  */
 export async function handleBridgeCall(
   controller: WebViewController,
   args: unknown,
   sender: BridgeSender,
 ): Promise<unknown> {
-  // Any frame can post to the web view; only the agency's own top pages may drive native services.
-  if (!isAgencyUrl(sender?.pageUrl))
-    throw new Error('androidBridge: the calling page is not allowed');
   if (!Array.isArray(args) || typeof args[0] !== 'string') {
     throw new Error('androidBridge: the command word must be text');
   }

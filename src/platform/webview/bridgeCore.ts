@@ -1,5 +1,6 @@
 import { originOf } from '@/utils/origin';
 
+import { isBridgeOrigin } from './bridgeOrigins';
 import {
   adoptScript,
   type CallOutcome,
@@ -111,7 +112,7 @@ export class BridgeCore {
     const doc: BridgeDocument = { docId: this.seq, origin, url, token: newBridgeToken() };
     this.shown = doc;
     this.alive.push(doc);
-    if (this.options.origins.includes(origin))
+    if (isBridgeOrigin(url, this.options.origins))
       this.options.run(adoptScript(this.config, doc, doc.token));
     return doc;
   }
@@ -144,6 +145,9 @@ export class BridgeCore {
     }
     if (report.fromShownDocument === false)
       return { kind: 'ignore', why: 'from a page that has gone' };
+    // Such a page is never handed a token; this is where the rule stands.
+    if (!isBridgeOrigin(doc.url, this.options.origins))
+      return { kind: 'ignore', why: 'from a page that may not call' };
     const from = report.from || null;
     if (from !== null && originOf(from) !== doc.origin)
       return { kind: 'ignore', why: 'from another origin' };

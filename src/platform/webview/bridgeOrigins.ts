@@ -7,3 +7,12 @@ export function bridgeOrigins(): string[] {
   const origins = [siteOrigin, ...agencyOrigins].map((o) => originOf(o));
   return [...new Set(origins.filter((o): o is string => o !== null && /^https?:/.test(o)))];
 }
+
+/** Whether the page at `url` may call the bridge: its origin is one of the agency's. */
+export function isBridgeOrigin(
+  url: string | null | undefined,
+  origins: readonly string[] = bridgeOrigins(),
+): boolean {
+  const origin = originOf(url);
+  return origin !== null && origins.includes(origin);
+}

@@ -1,6 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { isBridgeOrigin } from './bridgeOrigins';
+import { SHIM_REFUSALS } from './shim';
 import type {
   BackForwardList,
   BridgeSender,
@@ -74,8 +76,9 @@ export class FakeWebViewController implements WebViewController {
   }
 
   /**
-   * Test control: a page call as the shim delivers it (token already checked). Scripts for the
-   * caller land in `scripts` while the calling document is still shown, and are dropped after.
+   * Test control: a page call as the shim delivers it (token already checked); a page of another
+   * origin is refused as the real shim refuses it. Scripts for the caller land in `scripts` while
+   * the calling document is still shown, and are dropped after.
    */
   async callHandler(
     name: string,
@@ -85,6 +88,7 @@ export class FakeWebViewController implements WebViewController {
     const handler = this.handlers.get(name);
     if (!handler) throw new Error(`no handler ${name}`);
     const pageUrl = sender && 'pageUrl' in sender ? (sender.pageUrl ?? null) : await this.getUrl();
+    if (!isBridgeOrigin(pageUrl)) throw new Error(SHIM_REFUSALS.notAllowed);
     const caller = this.documentNumber;
     const document = sender?.document ?? {
       evaluate: async (source: string): Promise<boolean> => {

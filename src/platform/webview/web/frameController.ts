@@ -38,7 +38,7 @@ export class FrameController implements WebViewController {
     refuseSubframes: false,
     run: (script) => void this.evaluateJavascript(script).catch(() => undefined),
     onConsoleMessage: (text) => this.props().onConsoleMessage(text),
-    log: (message) => debugLog('bridge', message),
+    log: (message) => debugLog('webview', message),
   });
 
   constructor(

@@ -22,7 +22,7 @@ export async function handleBridgeCall(
   const row = commandTable.find((r) => r.word === word);
   if (!row) return null;
   const parsed = row.command.read(args.slice(1));
-  return row.command.run(parsed, controller, sender);
+  return row.command.run(parsed, { replyTo: sender.document, webView: controller });
 }
 
 /** Registers the page's bridge on one web view; each web view gets its own registration. */

@@ -45,15 +45,15 @@ export const clearHistory = defineCommand({
   words: ['clearhistory'],
   sample: [],
   read: noParams,
-  run: (_, controller) => startOperation('clearhistory', () => _clearHistory(controller)),
+  run: (_, { webView }) => startOperation('clearhistory', () => _clearHistory(webView)),
 });
 
 export const showNotificationAlert = defineCommand({
   words: ['shownotificationalert'],
   sample: [],
   read: noParams,
-  run: (_, controller) =>
-    startOperation('shownotificationalert', () => _showNotificationSettings(controller)),
+  run: (_, { webView }) =>
+    startOperation('shownotificationalert', () => _showNotificationSettings(webView)),
 });
 
 export const finishApp = defineCommand({

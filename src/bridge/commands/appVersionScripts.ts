@@ -34,6 +34,6 @@ export const setDataFromWeb = defineCommand({
   words: ['setdatafromweb'],
   sample: ['Load', 'VersionName', ''],
   read: (p) => [readTextOrEmpty(p, 1), readTextOrEmpty(p, 2), readTextOrEmpty(p, 3)] as const,
-  run: ([action, result, data], _controller, sender) =>
-    startOperation('setdatafromweb', () => _setDataFromWeb(sender?.document, action, result, data)),
+  run: ([action, result, data], { replyTo }) =>
+    startOperation('setdatafromweb', () => _setDataFromWeb(replyTo, action, result, data)),
 });

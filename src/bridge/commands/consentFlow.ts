@@ -102,6 +102,6 @@ export const handleConsentFlow = defineCommand({
   words: ['handleconsentflow'],
   sample: ['settingsMktPopup'],
   read: (p) => p,
-  run: (params: Params, controller) =>
-    startOperation('handleconsentflow', () => _handleConsentFlow(controller, params)),
+  run: (params: Params, { webView }) =>
+    startOperation('handleconsentflow', () => _handleConsentFlow(webView, params)),
 });

@@ -35,8 +35,8 @@ export const getDeviceInfoCommand = defineCommand({
   words: ['getdeviceinfo'],
   sample: [],
   read: noParams,
-  run: (_, controller, sender) =>
-    startOperation('getdeviceinfo', () => _getDeviceInfo(controller, sender?.document)),
+  run: (_, { webView, replyTo }) =>
+    startOperation('getdeviceinfo', () => _getDeviceInfo(webView, replyTo)),
 });
 
 export const getDeviceNo = defineCommand({

@@ -67,8 +67,8 @@ export const kakaoLogin = defineCommand({
   words: ['kakaologin'],
   sample: [],
   read: noParams,
-  run: (_, controller, sender) =>
-    startOperation('kakaologin', () => _kakaoLogin(controller, sender?.document)),
+  run: (_, { webView, replyTo }) =>
+    startOperation('kakaologin', () => _kakaoLogin(webView, replyTo)),
 });
 
 /** Only a real boolean changes the login state; the text "true" does nothing. */

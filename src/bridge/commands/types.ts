@@ -1,5 +1,14 @@
 import type { Params } from '@/bridge/params';
-import type { BridgeSender, WebViewController } from '@/platform/webview/types';
+import type { CallerDocument, WebViewController } from '@/platform/webview/types';
+
+/**
+ * Who made a call, as a command sees it: the document to answer (scripts with device or account
+ * data go there only), and the web view the call came through, for the commands that act on it.
+ */
+export interface BridgeCaller {
+  replyTo: CallerDocument;
+  webView: WebViewController;
+}
 
 /**
  * One command of the bridge, whole: the words that select it, a well-formed call (what the tests
@@ -13,8 +22,7 @@ export interface BridgeCommand<A = unknown> {
   /** Parameters after the word. */
   sample: readonly unknown[];
   read(params: Params): A;
-  /** `sender` is the call's own: scripts with device or account data go to its document only. */
-  run(args: A, controller: WebViewController, sender?: BridgeSender): unknown;
+  run(args: A, caller: BridgeCaller): unknown;
 }
 
 export function defineCommand<A>(command: BridgeCommand<A>): BridgeCommand {

@@ -107,6 +107,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.RECORD_AUDIO',
     ],
+    // The template's permissions that nothing in the app uses: drawing over other apps, and shared
+    // storage (downloads never go to the system's downloader; the file chooser needs none).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
     // Airbridge's tracking links (and the agency's own link domains) open the app as verified links.
     ...(native.airbridge
@@ -156,7 +163,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withNotificationIcon',
     [
       // Always in the build (its native package is linked either way): without a key the SDK stays
-      // uninitialised, and its messaging service still hands every message on.
+      // uninitialised. Its messaging service is replaced by the native host's (plugins/withNativeHost).
       '@braze/expo-plugin',
       {
         ...(native.braze
@@ -165,9 +172,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ...(native.braze && senderId
           ? { enableFirebaseCloudMessaging: true, firebaseCloudMessagingSenderId: senderId }
           : { enableFirebaseCloudMessaging: false }),
-        androidFirebaseMessagingFallbackServiceEnabled: true,
-        androidFirebaseMessagingFallbackServiceClasspath:
-          'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService',
+        // The native host's FCM service hands other messages on itself (OrvFirebaseMessagingService).
+        androidFirebaseMessagingFallbackServiceEnabled: false,
         // A push's link is a page of the site: the app opens it in its web view.
         androidHandlePushDeepLinksAutomatically: false,
         androidNotificationSmallIcon: '@mipmap/ic_launcher_60',

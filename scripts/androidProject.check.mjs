@@ -22,6 +22,9 @@ const android = join(root, 'android');
 const main = join(android, 'app/src/main');
 const RN_FIREBASE_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
 const BRAZE_SERVICE = 'com.braze.push.BrazeFirebaseMessagingService';
+const RN_FIREBASE_RECEIVER = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver';
+const NATIVE_HOST_SERVICE = 'expo.modules.orvnativehost.OrvFirebaseMessagingService';
+const FCM_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 const A = (name) => `android:${name}`;
 
 const placeholderDir = mkdtempSync(join(tmpdir(), 'orv-android-check-'));
@@ -157,6 +160,68 @@ function autolinkedModules() {
   return JSON.parse(r.stdout).modules;
 }
 
+/** The Android library projects that the build links: Expo modules and React Native libraries. */
+function linkedLibraries() {
+  const expo = autolinkedModules().flatMap((m) =>
+    m.projects.map((p) => ({ name: p.name, dir: p.sourceDir })),
+  );
+  const r = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
+  );
+  assert.equal(r.status, 0, r.stderr);
+  const rn = Object.values(JSON.parse(r.stdout).dependencies).flatMap((d) =>
+    d.platforms?.android ? [{ name: d.name, dir: d.platforms.android.sourceDir }] : [],
+  );
+  return [...expo, ...rn];
+}
+
+/**
+ * The services and receivers of the merged manifest, as the manifest merger makes it: the app's
+ * entries and every linked library's (src/main/AndroidManifest.xml), less those the app marks
+ * tools:node="remove". (Firebase's own AAR adds its base FirebaseMessagingService at priority -500,
+ * below any service here; it has no source in node_modules.)
+ */
+async function mergedComponents(project) {
+  const components = { services: [], receivers: [] };
+  const add = (application, from) => {
+    for (const [kind, list] of [
+      ['services', application?.service],
+      ['receivers', application?.receiver],
+    ]) {
+      for (const c of list ?? []) {
+        if (c.$['tools:node'] === 'remove') continue;
+        const actions = (c['intent-filter'] ?? []).flatMap((f) =>
+          f.$?.['tools:node'] === 'removeAll' ? [] : names(f.action),
+        );
+        components[kind].push({ name: c.$[A('name')], actions, from });
+      }
+    }
+  };
+  add(project.app, 'app');
+  for (const lib of linkedLibraries()) {
+    const file = join(lib.dir, 'src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    const m = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    const pkg = m.manifest.$?.package ?? '';
+    const application = m.manifest.application?.[0];
+    for (const c of [...(application?.service ?? []), ...(application?.receiver ?? [])]) {
+      if (c.$[A('name')].startsWith('.')) c.$[A('name')] = pkg + c.$[A('name')];
+    }
+    add(application, lib.name);
+  }
+  const removed = [...(project.app.service ?? []), ...(project.app.receiver ?? [])]
+    .filter((c) => c.$['tools:node'] === 'remove')
+    .map((c) => c.$[A('name')]);
+  const keep = (c) => !removed.includes(c.name);
+  return {
+    services: components.services.filter(keep),
+    receivers: components.receivers.filter(keep),
+    removed,
+  };
+}
+
 for (const variant of variants) {
   describe(`the generated Android project, ${variant.name}`, { concurrency: false }, () => {
     const settings = require(join(root, 'config/settings.js'));
@@ -204,37 +269,64 @@ for (const variant of variants) {
       );
     });
 
-    it("makes Braze's messaging service the one FCM service, handing other messages on", () => {
-      // React Native Firebase's service keeps its class but loses its FCM intent filter.
-      const rnfb = p.app.service?.find((s) => s.$[A('name')] === RN_FIREBASE_SERVICE);
-      assert.ok(rnfb, "React Native Firebase's service is not overridden");
-      assert.equal(rnfb.$['tools:node'], 'merge');
-      assert.deepEqual(rnfb['intent-filter'], [{ $: { 'tools:node': 'removeAll' } }]);
-      assert.equal(p.manifest.$['xmlns:tools'], 'http://schemas.android.com/tools');
-      // Braze's service comes with its linked package's manifest.
-      const brazeManifest = readFileSync(
-        join(root, 'node_modules/@braze/expo-plugin/android/src/main/AndroidManifest.xml'),
+    it("gives FCM's events to one service, the native host's, and keeps React Native Firebase's receiver", async () => {
+      const merged = await mergedComponents(p);
+      const takers = merged.services.filter((s) => s.actions.includes(FCM_EVENT));
+      assert.deepEqual(
+        takers.map((s) => s.name),
+        [NATIVE_HOST_SERVICE],
+        'exactly one service takes FCM events',
+      );
+      assert.equal(takers[0].from, 'orv-native-host');
+      for (const gone of [BRAZE_SERVICE, RN_FIREBASE_SERVICE]) {
+        assert.ok(merged.removed.includes(gone), `${gone} is not removed`);
+      }
+      // Every message reaches React Native Firebase's receiver, which feeds the app's handlers.
+      const receiver = merged.receivers.find((r) => r.name === RN_FIREBASE_RECEIVER);
+      assert.ok(receiver, "React Native Firebase's receiver is gone");
+      assert.deepEqual(receiver.actions, ['com.google.android.c2dm.intent.RECEIVE']);
+      // The service hands Braze's messages and every token to both SDKs.
+      const service = readFileSync(
+        join(
+          root,
+          'modules/orv-native-host/android/src/main/java/expo/modules/orvnativehost/OrvFirebaseMessagingService.kt',
+        ),
         'utf8',
       );
-      assert.match(brazeManifest, new RegExp(`${BRAZE_SERVICE}[\\s\\S]*MESSAGING_EVENT`));
+      assert.match(
+        service,
+        /class OrvFirebaseMessagingService : ReactNativeFirebaseMessagingService\(\)/,
+      );
+      assert.match(service, /BrazeFirebaseMessagingService\.handleOnNewToken\(this, token\)/);
+      assert.match(service, /super\.onNewToken\(token\)/);
+      assert.match(
+        service,
+        /BrazeFirebaseMessagingService\.handleBrazeRemoteMessage\(this, remoteMessage\)/,
+      );
+      // Braze no longer calls React Native Firebase's service itself.
       const braze = items(p.values['braze.xml']);
       assert.equal(
         braze.com_braze_fallback_firebase_cloud_messaging_service_enabled?.value,
-        'true',
+        'false',
       );
-      assert.equal(
-        braze.com_braze_fallback_firebase_cloud_messaging_service_classpath?.value,
-        RN_FIREBASE_SERVICE,
+    });
+
+    it("writes airbridge.json with the agency's link domains for the SDK's Gradle script", () => {
+      const json = join(root, 'airbridge.json');
+      // copy-airbridge-json.gradle copies ../airbridge.json (beside android/) into the app's assets.
+      const gradle = readFileSync(
+        join(root, 'node_modules/airbridge-react-native-sdk/android/copy-airbridge-json.gradle'),
+        'utf8',
       );
-      assert.ok(
-        existsSync(
-          join(
-            root,
-            'node_modules/@react-native-firebase/messaging/android/src/main/java',
-            `${RN_FIREBASE_SERVICE.replaceAll('.', '/')}.java`,
-          ),
-        ),
-      );
+      assert.match(gradle, /getAirbridgeJSON\("\.\.\/airbridge\.json"\)/);
+      assert.match(gradle, /app\/src\/main\/assets\/airbridge\.json/);
+      if (!variant.full) {
+        assert.equal(existsSync(json), false);
+        return;
+      }
+      assert.deepEqual(JSON.parse(readFileSync(json, 'utf8')), {
+        trackingLinkCustomDomains: ['go.orvella.example'],
+      });
     });
 
     it('configures Braze from the settings, leaving push links to the app', () => {
@@ -317,8 +409,22 @@ for (const variant of variants) {
       assert.ok(names(queries.package).includes('com.kakao.talk'));
     });
 
-    it('asks for the permissions the app uses', () => {
-      const permissions = names(p.manifest['uses-permission']);
+    it("asks for the permissions the app uses, and keeps the template's unused ones out", () => {
+      const uses = p.manifest['uses-permission'] ?? [];
+      const permissions = names(uses.filter((u) => u.$['tools:node'] !== 'remove'));
+      for (const name of [
+        'SYSTEM_ALERT_WINDOW',
+        'READ_EXTERNAL_STORAGE',
+        'WRITE_EXTERNAL_STORAGE',
+      ]) {
+        const full = `android.permission.${name}`;
+        assert.ok(!permissions.includes(full), `${name} is requested`);
+        // Removed from the merged manifest too, whatever library asks for it.
+        assert.ok(
+          uses.some((u) => u.$[A('name')] === full && u.$['tools:node'] === 'remove'),
+          `${name} is not blocked`,
+        );
+      }
       for (const name of [
         'INTERNET',
         'ACCESS_NETWORK_STATE',

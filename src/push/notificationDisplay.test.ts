@@ -42,16 +42,23 @@ const shown = () => fakes().localNotifications.shown;
 
 describe('which messages are shown', () => {
   it.each([
+    // Braze's own keys: "_ab" marks its messages, "t" and "a" are its title and text.
     [
-      'a Braze message its SDK shows itself is skipped',
-      { ab_nc: 'com_appboy_default_notification_channel', message: 'm' },
+      'a Braze message on its default channel is left to Braze',
+      { _ab: 'true', ab_nc: 'com_appboy_default_notification_channel', t: 'T', a: 'A' },
       0,
     ],
     [
-      'a message naming another Braze channel is shown',
-      { ab_nc: 'promo_channel', message: 'm' },
+      'a Braze message on another channel is left to Braze too',
+      { _ab: 'true', ab_nc: 'promo_channel', t: 'T', a: 'A', message: 'm' },
+      0,
+    ],
+    [
+      "a message that only names Braze's channel is the app's",
+      { ab_nc: 'com_appboy_default_notification_channel', message: 'm' },
       1,
     ],
+    ['a message whose "_ab" is not "true" is the app\'s', { _ab: 'false', message: 'm' }, 1],
     ['an empty data part shows nothing', {}, 0],
     ['a non-text title drops the notification', { contentTitle: 5, message: 'm' }, 0],
     ['a non-text msgPath drops the notification', { msgPath: ['/a'], message: 'm' }, 0],

@@ -6,8 +6,6 @@ import { dataText, getMsgPath } from './msgPath';
 import { errorText } from '@/utils/errorText';
 
 export const FCM_CHANNEL_ID = 'orv_fcm_channel';
-/** Braze marks the messages its own SDK shows with this channel. */
-const BRAZE_SELF_SHOWN_CHANNEL = 'com_appboy_default_notification_channel';
 const PICTURE_ATTEMPTS = 3;
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -52,9 +50,19 @@ export async function showNotification(message: PushMessage): Promise<void> {
   await showNotificationAndroid(message);
 }
 
+/**
+ * Whether Braze shows this message itself. Every message Braze sends carries "_ab" "true"
+ * (BrazeFirebaseMessagingService.isBrazePushNotification); the native host's FCM service hands
+ * those to Braze, which shows them in every app state, whatever channel "ab_nc" names. Any other
+ * message, even one naming Braze's default channel, is the app's to show.
+ */
+export function shownByBraze(data: PushMessage['data']): boolean {
+  return data['_ab'] === 'true';
+}
+
 export async function showNotificationAndroid(message: PushMessage): Promise<void> {
   void AppLogService.instance;
-  if (message.data['ab_nc'] === BRAZE_SELF_SHOWN_CHANNEL) return;
+  if (shownByBraze(message.data)) return;
   const title = dataText(message, 'contentTitle');
   const body = dataText(message, 'message');
   const pictureUrl = dataText(message, 'imageUrl');

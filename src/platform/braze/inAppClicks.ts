@@ -10,13 +10,30 @@ interface InAppClicksModule {
 
 const BRAZE_ACTIONS = 'brazeactions://v1/';
 
-/** The JSON of a "brazeActions://v1/<base64url>" link, or null when it does not decode. */
-function brazeAction(uri: string): unknown {
+/**
+ * The JSON of a "brazeActions://v1/<encoded>" link, or null when it does not decode. Braze writes
+ * the JSON text as its UTF-16 code units, each as two bytes (low byte first), in URL-safe base64
+ * without padding (BrazeActionParser.parseEncodedActionToJson in Braze's Android SDK; the decoder on
+ * Braze's "Braze Actions" documentation page reads the bytes as a Uint16Array).
+ */
+export function brazeActionJson(uri: string): unknown {
+  if (!uri.toLowerCase().startsWith(BRAZE_ACTIONS)) return null;
+  // Braze reads the link's last path segment.
+  const path = uri.slice(BRAZE_ACTIONS.length).split(/[?#]/)[0] ?? '';
+  const encoded =
+    path
+      .split('/')
+      .filter((s) => s !== '')
+      .pop() ?? '';
   try {
-    const b64 = uri.slice(BRAZE_ACTIONS.length).replace(/-/g, '+').replace(/_/g, '/');
-    const binary = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
-    const utf8 = Array.from(binary, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
-    return JSON.parse(decodeURIComponent(utf8.join('')));
+    const b64 = encoded.replace(/-/g, '+').replace(/_/g, '/');
+    const bytes = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
+    if (bytes.length % 2 !== 0) return null;
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 2) {
+      text += String.fromCharCode(bytes.charCodeAt(i) | (bytes.charCodeAt(i + 1) << 8));
+    }
+    return JSON.parse(text) as unknown;
   } catch {
     return null;
   }
@@ -28,29 +45,31 @@ interface ActionStep {
   steps?: unknown;
 }
 
+/** The action and, for a "container", the steps inside it, in the order Braze runs them. */
 function steps(action: unknown): ActionStep[] {
   if (!action || typeof action !== 'object') return [];
   const a = action as ActionStep;
-  return [a, ...(Array.isArray(a.steps) ? a.steps.flatMap(steps) : [])];
+  const inner = a.type === 'container' && Array.isArray(a.steps) ? a.steps.flatMap(steps) : [];
+  return [a, ...inner];
 }
 
 /**
- * A clicked in-app message link as the host reports it: Braze's push prompt (its "request push
- * permission" action) is "onBrazeAndroidInAppMessagePushClicked"; any other link, or a Braze action
- * that opens one, is "onBrazeAndroidInAppMessageClicked" with that link; other Braze actions give
- * nothing.
+ * A clicked in-app message link as the host reports it: Braze's push prompt (a
+ * "requestPushPermission" step) is "onBrazeAndroidInAppMessagePushClicked"; any other link, or a
+ * Braze action whose "openLink" or "openLinkInWebview" step opens one, is
+ * "onBrazeAndroidInAppMessageClicked" with that link; other Braze actions give nothing.
  */
 export function hostCallForInAppClick(uri: string): MethodCall | null {
   if (!uri.toLowerCase().startsWith(BRAZE_ACTIONS)) {
     return { method: 'onBrazeAndroidInAppMessageClicked', args: uri };
   }
-  const all = steps(brazeAction(uri));
-  if (all.some((s) => s.type === 'request_push_permission')) {
+  const all = steps(brazeActionJson(uri));
+  if (all.some((s) => s.type === 'requestPushPermission')) {
     return { method: 'onBrazeAndroidInAppMessagePushClicked', args: null };
   }
   for (const s of all) {
-    const link = Array.isArray(s.args) ? s.args[0] : undefined;
-    if ((s.type === 'open_link' || s.type === 'open_link_in_webview') && typeof link === 'string') {
+    const link = Array.isArray(s.args) ? (s.args[0] as unknown) : undefined;
+    if ((s.type === 'openLink' || s.type === 'openLinkInWebview') && typeof link === 'string') {
       return { method: 'onBrazeAndroidInAppMessageClicked', args: link };
     }
   }

@@ -3,6 +3,8 @@ package expo.modules.orvnativehost
 import android.app.Activity
 import android.content.Intent
 import android.os.Bundle
+import androidx.activity.ComponentActivity
+import androidx.core.util.Consumer
 import co.ab180.airbridge.reactnative.AirbridgeReactNative
 import expo.modules.core.interfaces.ReactActivityLifecycleListener
 import java.lang.ref.WeakReference
@@ -17,6 +19,10 @@ class OrvActivityLifecycleListener : ReactActivityLifecycleListener {
 
   override fun onCreate(activity: Activity?, savedInstanceState: Bundle?) {
     this.activity = activity?.let { WeakReference(it) }
+    // Expo's delegate wrapper drops onNewIntent before the app has loaded (listeners are not called,
+    // and ReactActivity hands the intent to ComponentActivity instead, which keeps no copy of it):
+    // ComponentActivity's own new-intent listeners still hear it then.
+    (activity as? ComponentActivity)?.addOnNewIntentListener(Consumer<Intent> { intent -> adopt(intent) })
   }
 
   override fun onResume(activity: Activity?) {
@@ -25,7 +31,11 @@ class OrvActivityLifecycleListener : ReactActivityLifecycleListener {
   }
 
   override fun onNewIntent(intent: Intent?): Boolean {
-    if (intent != null) activity?.get()?.intent = intent
+    if (intent != null) adopt(intent)
     return false
+  }
+
+  private fun adopt(intent: Intent) {
+    activity?.get()?.intent = intent
   }
 }

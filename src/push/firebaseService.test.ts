@@ -32,15 +32,10 @@ function loads(): string[] {
 beforeEach(() => overrideSettingsForTests({ siteOrigin: site }));
 
 describe('local notification set-up', () => {
-  it.each([
-    [19, '@mipmap/ic_launcher'],
-    [20, '@mipmap/ic_launcher'],
-    [21, '@mipmap/ic_launcher_60'],
-    [34, '@mipmap/ic_launcher_60'],
-  ])('SDK level %i uses the icon %s', async (level, icon) => {
+  it.each([24, 34])('SDK level %i uses the icon "@mipmap/ic_launcher_60"', async (level) => {
     fakes().deviceInfo.facts.apiLevel = level;
     await FirebaseService._configureLocalNotifications();
-    expect(fakes().localNotifications.icon).toBe(icon);
+    expect(fakes().localNotifications.icon).toBe('@mipmap/ic_launcher_60');
   });
 
   it('creates the one channel with the fixed values', async () => {

@@ -75,9 +75,7 @@ export class FirebaseService {
    * is evaluated (a tap may start the process), see `registerProcessHandlers`.
    */
   static async _configureLocalNotifications(): Promise<void> {
-    const sdk = await FirebaseService.getAndroidSdkVersionInt();
-    const icon = sdk < 21 ? '@mipmap/ic_launcher' : '@mipmap/ic_launcher_60';
-    await platform().localNotifications.initialize({ icon });
+    await platform().localNotifications.initialize({ icon: '@mipmap/ic_launcher_60' });
     await platform().localNotifications.createChannel(FCM_CHANNEL);
   }
 

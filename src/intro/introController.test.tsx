@@ -42,6 +42,9 @@ async function untilReal(done: () => boolean): Promise<void> {
 }
 
 const advance = (ms: number): Promise<void> => act(() => jest.advanceTimersByTimeAsync(ms));
+/** The consent flow starts after push set-up has saved the token on the sandbox (real I/O). */
+const flowCalls = (count: number): Promise<void> =>
+  act(() => untilReal(() => flow.mock.calls.length >= count));
 const routeName = (): string | undefined => navigationRef.getCurrentRoute()?.name;
 const routeParams = (): unknown => navigationRef.getCurrentRoute()?.params;
 
@@ -139,6 +142,7 @@ describe('IntroController', () => {
     it('the second launch skips the overview', async () => {
       await notFirstLaunch();
       await startApp();
+      await flowCalls(1);
       expect(screen.queryByText(OVERVIEW_TITLE)).toBeNull();
       expect(flow).toHaveBeenCalledWith(expect.anything(), false, PromptTrigger.intro);
     });
@@ -177,6 +181,7 @@ describe('IntroController', () => {
       await notFirstLaunch();
       fakes().localNotifications.launchDetails = { launchedByNotification: true, payload };
       await startApp();
+      await flowCalls(1);
       expect(GlobalSingleton.instance.targetUrl).toBe('');
       expect(flow).toHaveBeenCalledTimes(1);
     });
@@ -185,6 +190,7 @@ describe('IntroController', () => {
       await notFirstLaunch();
       AirbridgeBus.I.push('https://m.orvella.example/event//detail?no=7');
       await startApp();
+      await flowCalls(1);
       expect(GlobalSingleton.instance.targetUrl).toBe('');
       expect(flow).toHaveBeenCalledWith(expect.anything(), false, PromptTrigger.intro);
     });
@@ -222,6 +228,7 @@ describe('IntroController', () => {
         await notFirstLaunch();
         breakStep();
         await startApp();
+        await flowCalls(flows);
         // The flow stops where it failed: the consent flow runs only when it was reached.
         expect(flow).toHaveBeenCalledTimes(flows);
         await advance(2900);

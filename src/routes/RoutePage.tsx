@@ -1,28 +1,53 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { Binding } from './binding';
+import { debugLog } from '@/platform/registry';
+import { errorText } from '@/utils/errorText';
+
+import type { RouteEntry } from './appPages';
+import type { RouteModule } from './lazyRoute';
 import { readyRoute, routeContainer } from './routeContainer';
 
 interface Props {
   route: { name: string; params?: object };
 }
 
-/** Wraps a page: runs its binding on entry, onReady after the first frame, removal on leave. */
-export function routePage(
-  Page: ComponentType<{ args?: object }>,
-  binding: Binding,
-): (props: Props) => ReactElement {
+const loadedOf = (entry: RouteEntry): RouteModule | null =>
+  'load' in entry.route ? entry.route.loaded() : entry.route;
+
+/**
+ * Wraps a page: runs its binding on entry, onReady after the page's first frame, removal on
+ * leave. A route whose code is still loading shows the page background until it has come.
+ */
+export function routePage(entry: RouteEntry): (props: Props) => ReactElement {
   function RoutedPage({ route }: Props): ReactElement {
-    useState(() => binding.dependencies(route.name));
+    const [loaded, setLoaded] = useState(() => loadedOf(entry));
+    const bound = useRef(false);
+    if (loaded && !bound.current) {
+      bound.current = true;
+      loaded.binding.dependencies(route.name);
+    }
     useEffect(() => {
-      const frame = requestAnimationFrame(() => readyRoute(route.name));
+      if (loaded || !('load' in entry.route)) return;
+      let live = true;
+      entry.route.load().then(
+        (m) => live && setLoaded(m),
+        (e: unknown) => debugLog('routes', `${route.name} did not load: ${errorText(e)}`),
+      );
       return () => {
-        cancelAnimationFrame(frame);
-        routeContainer.removeRoute(route.name);
+        live = false;
       };
-    }, [route.name]);
-    return <Page args={route.params} />;
+    }, [loaded, route.name]);
+    useEffect(() => {
+      if (!loaded) return;
+      const frame = requestAnimationFrame(() => readyRoute(route.name));
+      return () => cancelAnimationFrame(frame);
+    }, [loaded, route.name]);
+    useEffect(() => () => routeContainer.removeRoute(route.name), [route.name]);
+    return loaded ? <loaded.page args={route.params} /> : <View style={styles.fill} />;
   }
-  RoutedPage.displayName = `Route(${Page.displayName ?? Page.name})`;
+  RoutedPage.displayName = `Route(${entry.name})`;
   return RoutedPage;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,23 +1,20 @@
-import type { ComponentType } from 'react';
-
-import { HomeBinding } from '@/home/homeBinding';
-import { HomePage } from '@/home/HomePage';
 import { IntroBinding } from '@/intro/introBinding';
 import { IntroPage } from '@/intro/IntroPage';
 
-import type { Binding } from './binding';
+import { homeRoute } from './homeRoute';
+import type { LazyRoute, RouteModule } from './lazyRoute';
 import { HOME, INTRO, type PageRouteName } from './routeNames';
 
 export interface RouteEntry {
   name: PageRouteName;
-  page: ComponentType<{ args?: object }>;
-  binding: Binding;
+  /** The route's page and binding, or their loader. */
+  route: RouteModule | LazyRoute;
 }
 
 /** The page routes; their names and order are `PAGE_ROUTES`. */
 export const AppPages: { list: readonly [RouteEntry, ...RouteEntry[]] } = {
   list: [
-    { name: INTRO, page: IntroPage, binding: IntroBinding },
-    { name: HOME, page: HomePage, binding: HomeBinding },
+    { name: INTRO, route: { page: IntroPage, binding: IntroBinding } },
+    { name: HOME, route: homeRoute },
   ],
 };

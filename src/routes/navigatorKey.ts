@@ -1,12 +1,7 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-} from '@react-navigation/native';
-
 import { currentOverlay, type OverlayController } from '@/ui/overlay/overlayStore';
 
 import { DIALOG, type RouteArgs } from './routeNames';
+import { routeStack } from './routeStack';
 
 /** What screens and services need of the navigator, outside any screen. */
 export interface NavigatorContext {
@@ -24,44 +19,30 @@ export interface NavigatorContext {
   replace(name: string, args?: RouteArgs): void;
 }
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+/** The navigator's state as tests and dialog routes read it. */
+export const navigationRef = {
+  isReady: (): boolean => routeStack.isShown(),
+  canGoBack: (): boolean => routeStack.routes().length > 1,
+  getCurrentRoute: (): { name: string; params?: object } | undefined => routeStack.routes().at(-1),
+  getRootState: (): { routes: readonly { name: string; params?: object }[] } | undefined =>
+    routeStack.isShown() ? { routes: routeStack.routes() } : undefined,
+};
 
 const context: NavigatorContext = {
   get overlay() {
     return currentOverlay();
   },
-  canPop: () => navigationRef.isReady() && navigationRef.canGoBack(),
-  pop: () => {
-    if (navigationRef.isReady() && navigationRef.canGoBack())
-      navigationRef.dispatch(StackActions.pop());
-  },
-  currentRouteName: () =>
-    navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null,
-  currentPageRouteName: () => {
-    if (!navigationRef.isReady()) return null;
-    const routes = navigationRef.getRootState()?.routes ?? [];
-    return [...routes].reverse().find((r) => r.name !== DIALOG)?.name ?? null;
-  },
-  replace: (name, args) => {
-    if (!navigationRef.isReady()) return;
-    const state = navigationRef.getRootState();
-    const routes = state?.routes ?? [];
-    let page = routes.length - 1;
-    while (page >= 0 && routes[page].name === DIALOG) page -= 1;
-    if (!state || page === routes.length - 1) {
-      navigationRef.dispatch(StackActions.replace(name, args));
-      return;
-    }
-    // A dialog (no network, close the app) stays on top of the new page.
-    const next = [...routes];
-    next.splice(page, 1, { key: `${name}-${Date.now()}`, name, params: args });
-    navigationRef.dispatch(CommonActions.reset({ ...state, routes: next, index: next.length - 1 }));
-  },
+  canPop: () => navigationRef.canGoBack(),
+  pop: () => routeStack.pop(),
+  currentRouteName: () => navigationRef.getCurrentRoute()?.name ?? null,
+  currentPageRouteName: () =>
+    [...routeStack.routes()].reverse().find((r) => r.name !== DIALOG)?.name ?? null,
+  replace: (name, args) => routeStack.replacePage(name, args),
 };
 
 /** The app navigator's global key: its current context exists once the navigator is mounted. */
 export const navigatorKey = {
   get currentContext(): NavigatorContext | null {
-    return navigationRef.isReady() ? context : null;
+    return routeStack.isShown() ? context : null;
   },
 };

@@ -1,7 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { navigationRef } from '@/routes/navigatorKey';
+import { routeStack } from '@/routes/routeStack';
 import { DIALOG } from '@/routes/routeNames';
 import { registerResetForTests } from '@/utils/testReset';
 
@@ -37,7 +37,7 @@ export function showDialogRoute<T>(options: DialogRouteOptions<T>): Promise<T | 
         resolve(value as T | undefined);
       },
     });
-    navigationRef.dispatch(StackActions.push(DIALOG, { id }));
+    routeStack.push(DIALOG, { id });
   });
 }
 
@@ -52,7 +52,7 @@ export const dialogRoutes = {
     d.settle(value);
     const current = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
     if (current?.name === DIALOG && (current.params as { id?: number } | undefined)?.id === id) {
-      navigationRef.dispatch(StackActions.pop());
+      routeStack.pop();
     }
   },
   /** The route left the navigator (popped by back or `closesubwindow`). */

@@ -78,6 +78,7 @@ function fingerprint(env) {
  */
 function copyFonts(dir) {
   const from = join(root, 'node_modules/@fontsource/noto-sans-kr/files');
+  if (!existsSync(from)) throw new Error(`${from} is missing: run npm ci`);
   mkdirSync(join(dir, 'fonts'), { recursive: true });
   for (const weight of [400, 500, 700]) {
     for (const subset of ['korean', 'latin']) {

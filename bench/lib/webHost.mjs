@@ -56,8 +56,9 @@ export async function benchBuild(root, outDir) {
   };
   const dir = buildWeb({ out: 'bench/out/web', env, quiet: true });
   const js = join(dir, '_expo/static/js/web');
-  const bundle = readdirSync(js).find((f) => f.endsWith('.js'));
-  if (!readFileSync(join(js, bundle), 'utf8').includes(`${HOST}:${ports.site}`))
+  // The entry's file (the others are the chunks it loads when first needed).
+  const bundle = readdirSync(js).find((f) => f.startsWith('index-') && f.endsWith('.js'));
+  if (!bundle || !readFileSync(join(js, bundle), 'utf8').includes(`${HOST}:${ports.site}`))
     throw new Error(
       `the preview build in ${dir} does not point at port ${ports.site}; delete it and run again`,
     );

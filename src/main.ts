@@ -15,6 +15,7 @@ import { errorText } from '@/utils/errorText';
 import { registerResetForTests } from '@/utils/testReset';
 import { PrefKey } from '@/utils/prefKeys';
 import { registerBackgroundMessageHandler } from '@/push/backgroundMessages';
+import { startupTrace } from '@/utils/startupTrace';
 
 /**
  * Registers what Android may run as soon as the bundle has been evaluated, before any root is
@@ -111,7 +112,7 @@ export async function main(startShell: () => void): Promise<void> {
 
 async function step(name: string, run: () => Promise<void>): Promise<void> {
   try {
-    await run();
+    await startupTrace.step(name, run);
   } catch (e) {
     debugLog('main', `${name} failed: ${errorText(e)}`);
   }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/platform/registry';
 import { errorText } from '@/utils/errorText';
+import { startupTrace } from '@/utils/startupTrace';
 
 import type { RouteEntry } from './appPages';
 import type { RouteModule } from './lazyRoute';
@@ -40,7 +41,10 @@ export function routePage(entry: RouteEntry): (props: Props) => ReactElement {
     }, [loaded, route.name]);
     useEffect(() => {
       if (!loaded) return;
-      const frame = requestAnimationFrame(() => readyRoute(route.name));
+      const frame = requestAnimationFrame(() => {
+        startupTrace.mark(`${route.name} first frame`);
+        readyRoute(route.name);
+      });
       return () => cancelAnimationFrame(frame);
     }, [loaded, route.name]);
     useEffect(() => () => routeContainer.removeRoute(route.name), [route.name]);

@@ -9,6 +9,7 @@ import { routePage } from '@/routes/RoutePage';
 import { RouteStackView } from '@/routes/RouteStackView';
 import { DialogScreen } from '@/ui/dialogRoutes/DialogScreen';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { startupTrace } from '@/utils/startupTrace';
 
 // Hosts without native metrics (tests) start from a zero-inset window.
 const metrics = initialWindowMetrics ?? {
@@ -25,6 +26,7 @@ const pages = AppPages.list.map((p) => ({
 /** The app shell: portrait, light system bars, the routed app and the overlay above it. */
 export function MyApp(): ReactElement {
   useEffect(() => {
+    startupTrace.mark('root mounted');
     const ui = platform().systemUi;
     void ui.lockPortrait();
     ui.setStatusBar({ backgroundColor: 'transparent', iconStyle: 'dark', translucent: true });

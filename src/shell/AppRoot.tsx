@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { readLaunch, startUpOnce } from '@/main';
 import { debugLog, platform } from '@/platform/registry';
+import { startupTrace } from '@/utils/startupTrace';
 import { registerResetForTests } from '@/utils/testReset';
 
 import { MyApp } from './MyApp';
@@ -21,6 +22,7 @@ let startedUp = false;
 export function AppRoot(): ReactElement {
   const [ready, setReady] = useState(startedUp);
   useEffect(() => {
+    startupTrace.mark('root mounted');
     let mounted = true;
     void startUpOnce().then(() => {
       startedUp = true;

@@ -26,7 +26,7 @@ const pages = AppPages.list.map((p) => ({
 /** The app shell: portrait, light system bars, the routed app and the overlay above it. */
 export function MyApp(): ReactElement {
   useEffect(() => {
-    startupTrace.mark('root mounted');
+    startupTrace.mark('shell mounted');
     const ui = platform().systemUi;
     void ui.lockPortrait();
     ui.setStatusBar({ backgroundColor: 'transparent', iconStyle: 'dark', translucent: true });

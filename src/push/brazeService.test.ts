@@ -36,7 +36,7 @@ describe('BrazeService push clicks', () => {
     expect(braze.drainPending()).toBe('');
   });
 
-  it('a click while home listens is delivered after the host call returns and stays pending', async () => {
+  it('a click reaches the push-click listeners after the host call returns and waits for a home screen', async () => {
     const seen = listen();
     BrazeService.instance.handleEvent({
       method: 'onBrazeAndroidPushClicked',

@@ -12,7 +12,10 @@ export class GlobalSingleton {
   userAgent = '';
   /** The home screen's web view, or null whenever no home screen exists. */
   webViewController: WebViewController | null = null;
-  /** URL of a tapped notification that launched the app; "" means none. Consumed once by home. */
+  /**
+   * URL of the tapped notification the app opens with (the launch's, or a tap while no home screen
+   * exists); "" means none. Consumed once by home; later taps wait in the home screen's link store.
+   */
   targetUrl = '';
 
   static get instance(): GlobalSingleton {

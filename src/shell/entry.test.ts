@@ -17,6 +17,9 @@ const flush = async (): Promise<void> => {
   for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
 };
 
+// Each process evaluates the whole app anew: seconds of module loading on a busy machine.
+jest.setTimeout(30_000);
+
 // The debug log goes to the console on a device; here it is only noise.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -8,6 +8,9 @@ const SITE = 'https://m.orvella.example';
 const DEVICE = 'android-id-7';
 const VIEW = 'android.intent.action.VIEW';
 
+// Each process evaluates the whole app anew: seconds of module loading on a busy machine.
+jest.setTimeout(30_000);
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

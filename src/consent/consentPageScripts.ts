@@ -1,22 +1,21 @@
 import { debugLog } from '@/platform/registry';
 import type { WebViewController } from '@/platform/webview/types';
 import { errorText } from '@/utils/errorText';
+import { currentPageScript } from '@/bridge/pageFunctions';
 
-// Page functions the consent flows call. The value is always the word true or false in single
-// quotes, so the page receives a string; nothing from outside is placed in these scripts.
-const word = (value: boolean): string => (value ? 'true' : 'false');
+// Page functions the consent flows call (the scripts stand in the app's page-function table).
 
 /** After a return from the settings that the post-login page asked for. */
 export const setPopupStateScript = (allowed: boolean): string =>
-  `if (typeof(setPopupState)  === 'function') setPopupState('${word(allowed)}');`;
+  currentPageScript('popupState', allowed);
 
 /** After a return from the settings that the settings page asked for. */
 export const setNotificationStateScript = (allowed: boolean): string =>
-  `if (typeof(setNotificationState) === 'function') setNotificationState('${word(allowed)}');`;
+  currentPageScript('notificationStateWord', allowed);
 
 /** The answer to the settings page's marketing question. */
 export const setNotificationMktStateScript = (agreed: boolean): string =>
-  `if (typeof setNotificationMktState === 'function') setNotificationMktState('${word(agreed)}');`;
+  currentPageScript('notificationMktState', agreed);
 
 /** Evaluates a page script without waiting for it; without a web view the script is dropped. */
 export function sendPageScript(wvc: WebViewController | null | undefined, script: string): void {

@@ -5,12 +5,13 @@ import type { WebViewController } from '@/platform/webview/types';
 import { registerResetForTests } from '@/utils/testReset';
 import { errorText } from '@/utils/errorText';
 import { PrefKey } from '@/utils/prefKeys';
+import { currentPageScript } from '@/bridge/pageFunctions';
 
 const REPORT_DELAY_MS = 1500;
 
 /** The page function gets an unquoted boolean here (the consent flows send a quoted word). */
 export const notificationStateReport = (granted: boolean): string =>
-  `if (typeof setNotificationState === 'function') setNotificationState(${granted ? 'true' : 'false'});`;
+  currentPageScript('notificationState', granted);
 
 /**
  * Opens the system notification settings for the page and, from then on, tells the page after

@@ -4,6 +4,7 @@ import type { WebViewController } from '@/platform/webview/types';
 
 import { appFinishDialog } from './appFinishDialog';
 import type { HomePageState } from './homeState';
+import { currentPageScript } from '@/bridge/pageFunctions';
 
 /** Whether the history entry before the current one is a live-commerce page. */
 export async function isOrvellaLive(controller: WebViewController): Promise<boolean> {
@@ -33,7 +34,7 @@ export async function onBackPressed(state: HomePageState): Promise<void> {
   if (canGoBack) {
     if (await isOrvellaLive(controller)) {
       // Two steps, over the live-commerce player.
-      void controller.evaluateJavascript('window.history.go(-2)').catch((e: unknown) => {
+      void controller.evaluateJavascript(currentPageScript('backTwoSteps')).catch((e: unknown) => {
         debugLog('home', `history script failed: ${String(e)}`);
       });
     } else {

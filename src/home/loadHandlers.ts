@@ -7,6 +7,7 @@ import { isErrorTriggerUrl, isSkipErrorMessage, isWarnTriggerMessage } from '@/u
 import type { HomePageState } from './homeState';
 import { isTabBarVisibleFor } from './tabBar';
 import { errorText } from '@/utils/errorText';
+import { currentPageScript } from '@/bridge/pageFunctions';
 
 export function onLoadStart(state: HomePageState, url: string): void {
   state.setState(() => {
@@ -37,9 +38,7 @@ export async function onLoadStop(state: HomePageState, url: string): Promise<voi
     const page = state.webViewController;
     if (!page) return;
     page
-      .evaluateJavascript(
-        `if (typeof setNotificationState === 'function') setNotificationState(${allowed});`,
-      )
+      .evaluateJavascript(currentPageScript('notificationState', allowed))
       .catch((e: unknown) => debugLog('home', `notification state script failed: ${errorText(e)}`));
     state.notificationStateReported = true;
   } catch (e) {

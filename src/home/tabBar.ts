@@ -2,9 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { sitePageUrl } from '@/bridge/agencyOrigin';
 import { debugLog } from '@/platform/registry';
-import { jsStringLiteral } from '@/utils/jsString';
 
 import type { HomePageState } from './homeState';
+import { currentPageScript } from '@/bridge/pageFunctions';
 
 export interface TabSpec {
   label: string;
@@ -42,7 +42,8 @@ export function onTabTap(state: HomePageState, index: number): void {
   if (!controller) return;
   // A menu path that would leave the site counts as none.
   const target = typeof path === 'string' && path !== '' ? sitePageUrl(path) : null;
-  const script = target !== null ? `location.href = ${jsStringLiteral(target)}` : `goTab(${key})`;
+  const script =
+    target !== null ? currentPageScript('openSitePage', target) : currentPageScript('goTab', key);
   controller
     .evaluateJavascript(script)
     .catch((e: unknown) => debugLog('home', `tab script failed: ${String(e)}`));

@@ -2,19 +2,19 @@ import { getAppVersion, getAppVersionString } from '@/bridge/appVersion';
 import { evaluateForCaller, startOperation } from '@/bridge/pageScripts';
 import { readTextOrEmpty } from '@/bridge/params';
 import type { CallerDocument } from '@/platform/webview/types';
-import { jsStringLiteral } from '@/utils/jsString';
 
 import { defineCommand } from './types';
+import { callerScript } from '@/bridge/pageFunctions';
 
 // The answer is the caller's: only the document that asked receives it.
 export async function _getAppVersionCode(caller: CallerDocument | undefined): Promise<void> {
   const code = await getAppVersion();
-  await evaluateForCaller(caller, `setVersionCode(${jsStringLiteral(code)})`);
+  await evaluateForCaller(caller, callerScript('setVersionCode', code));
 }
 
 export async function _getAppVersionName(caller: CallerDocument | undefined): Promise<void> {
   const name = await getAppVersionString();
-  await evaluateForCaller(caller, `setVersionName(${jsStringLiteral(name)})`);
+  await evaluateForCaller(caller, callerScript('setVersionName', name));
 }
 
 /** The page asks for a value by action and result name, compared exactly; the data is not used. */

@@ -3,9 +3,9 @@ import { evaluateForCaller, startOperation } from '@/bridge/pageScripts';
 import { platform } from '@/platform/registry';
 import type { CallerDocument, WebViewController } from '@/platform/webview/types';
 import { getDeviceId, getDeviceInfo } from '@/nativeHost/deviceQueries';
-import { jsStringLiteral } from '@/utils/jsString';
 
 import { defineCommand, noParams } from './types';
+import { callerScript } from '@/bridge/pageFunctions';
 
 /** The device's data for the page; only the document that asked receives it. */
 export async function _getDeviceInfo(
@@ -15,10 +15,10 @@ export async function _getDeviceInfo(
   const deviceId = await getDeviceId();
   const deviceInfo = await getDeviceInfo();
   const versionCode = await getAppVersion();
-  const args = [deviceId, 'android', deviceInfo, versionCode]
-    .map((v) => jsStringLiteral(v))
-    .join(', ');
-  await evaluateForCaller(caller, `onGetDeviceInfo(${args})`);
+  await evaluateForCaller(
+    caller,
+    callerScript('onGetDeviceInfo', deviceId, 'android', deviceInfo, versionCode),
+  );
 }
 
 /** The device id, once the native host has answered (or its "Error: " text). */

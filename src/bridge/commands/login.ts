@@ -4,12 +4,12 @@ import { homeSlots } from '@/utils/homeSlots';
 import { debugLog, platform } from '@/platform/registry';
 import type { CallerDocument, WebViewController } from '@/platform/webview/types';
 import { ApiService } from '@/api/apiService';
-import { jsStringLiteral } from '@/utils/jsString';
 
 import { defineCommand, noParams } from './types';
+import { callerScript, currentPageScript } from '@/bridge/pageFunctions';
 
 export function setFailLoginInApp(controller: WebViewController): void {
-  startScript(controller, "if (typeof failLoginInApp === 'function') failLoginInApp();");
+  startScript(controller, currentPageScript('failLoginInApp'));
 }
 
 /** The refresh token goes to the document that asked for the login, and to no other page. */
@@ -18,8 +18,7 @@ export function setRefreshTokenToWeb(
   token: string,
   caller?: CallerDocument,
 ): void {
-  const script = `if (typeof setRefreshTokenInWeb === 'function') setRefreshTokenInWeb(${jsStringLiteral(token)});`;
-  void evaluateForCaller(caller, script).catch(() =>
+  void evaluateForCaller(caller, callerScript('setRefreshTokenInWeb', token)).catch(() =>
     debugLog('bridge', 'refresh token script failed'),
   );
 }

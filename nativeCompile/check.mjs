@@ -6,7 +6,6 @@
 //
 //   node nativeCompile/check.mjs            # everything
 //   node nativeCompile/check.mjs --keep     # leave the class output in nativeCompile/build/
-//   node nativeCompile/check.mjs --gaps     # also list the names javac misses in library sources
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -28,7 +27,8 @@ const nodeModules = path.join(repo, 'node_modules');
 const build = path.join(here, 'build');
 const kotlinc = path.join(nodeModules, 'kotlin-compiler', 'bin', 'kotlinc');
 const keep = process.argv.includes('--keep');
-const showGaps = process.argv.includes('--gaps');
+/** The files compiled in full, for telling their errors from those in library sources. */
+const compiledFiles = new Set();
 
 /** Files under `base` matching a pattern of `*` (within a segment) and `**` (any depth). */
 export function expand(pattern, base) {
@@ -147,7 +147,7 @@ function javaRoot({ root, files }, copyDir) {
   return copyDir;
 }
 
-function run(label, command, args, { compiled } = {}) {
+function run(label, command, args) {
   const started = process.hrtime.bigint();
   const argFile = path.join(build, `${label}.args`);
   fs.writeFileSync(argFile, args.map((a) => (/[\s"]/.test(a) ? JSON.stringify(a) : a)).join('\n'));
@@ -156,35 +156,21 @@ function run(label, command, args, { compiled } = {}) {
   const result = spawnSync(launch[0], launch[1], { encoding: 'utf8', maxBuffer: 64 << 20 });
   const ms = Number(process.hrtime.bigint() - started) / 1e6;
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
-  let ok = result.status === 0;
-  let note = '';
-  if (!ok && compiled) {
-    // javac reads the signatures of the library sources it is pointed at, and reports what is missing
-    // there too; only errors in the files compiled in full fail the check.
-    const blocks = javacErrors(output);
-    const own = blocks.filter((b) => compiled.has(b.file));
-    const gaps = blocks.filter((b) => !compiled.has(b.file));
-    ok = own.length === 0 && blocks.length > 0;
-    note = gaps.length
-      ? `  (${gaps.length} undeclared names in ${new Set(gaps.map((b) => b.file)).size} library files read for signatures${showGaps ? '' : '; --gaps lists them'})`
-      : '';
-    if (showGaps) for (const b of gaps) console.error(b.text);
-    if (!ok) {
-      console.log(`${label.padEnd(22)} ${(ms / 1000).toFixed(1).padStart(5)} s  FAILED${note}`);
-      console.error(
-        (own.length ? own.map((b) => b.text).join('\n') : output) || `exit ${result.status}`,
-      );
-      console.error(`${own.length} error(s) in the compiled files`);
-      return false;
-    }
-  }
+  const ok = result.status === 0;
   console.log(
-    `${label.padEnd(22)} ${(ms / 1000).toFixed(1).padStart(5)} s  ${ok ? 'ok' : 'FAILED'}${note}`,
+    `${label.padEnd(22)} ${(ms / 1000).toFixed(1).padStart(5)} s  ${ok ? 'ok' : 'FAILED'}`,
   );
   if (!ok) {
     console.error(output || result.error?.message || `exit ${result.status}`);
     const errors = output.split('\n').filter((l) => /(^|\s)error:|: error\b/.test(l));
     console.error(`${errors.length} error line(s)`);
+    // javac also checks the library Java it reads for signatures: a missing name there is a
+    // declaration to add (README.md), not a fault of the compiled files.
+    const library = javacErrors(output).filter((b) => !compiledFiles.has(b.file));
+    if (library.length)
+      console.error(
+        `${library.length} of them in library sources read for signatures: declare what they name`,
+      );
   }
   return ok;
 }
@@ -214,6 +200,7 @@ function main() {
   const patched = patchedFiles(path.resolve(nodeModules, patchesDir));
   const patchedKotlin = patched.filter((f) => f.endsWith('.kt'));
   const patchedJava = patched.filter((f) => f.endsWith('.java'));
+  for (const f of [...patchedKotlin, ...patchedJava]) compiledFiles.add(f);
   const generatedDir = path.join(build, 'generated');
   const roots = [
     ...javaSources.map((source, i) =>
@@ -273,30 +260,25 @@ function main() {
       ...annotations,
     ]) &&
     (patchedJava.length === 0 ||
-      run(
-        'java (javac)',
-        'javac',
+      run('java (javac)', 'javac', [
+        '-Xlint:none',
+        '-proc:none',
+        '-implicit:none',
+        '-Xmaxerrs',
+        '100000',
+        '-cp',
         [
-          '-Xlint:none',
-          '-proc:none',
-          '-implicit:none',
-          '-Xmaxerrs',
-          '100000',
-          '-cp',
-          [
-            out.decl,
-            out.headers,
-            out.kotlin,
-            path.join(nodeModules, 'kotlin-compiler', 'lib', 'kotlin-stdlib.jar'),
-          ].join(path.delimiter),
-          '-sourcepath',
-          roots.join(path.delimiter),
-          '-d',
-          out.java,
-          ...patchedJava,
-        ],
-        { compiled: new Set(patchedJava) },
-      ));
+          out.decl,
+          out.headers,
+          out.kotlin,
+          path.join(nodeModules, 'kotlin-compiler', 'lib', 'kotlin-stdlib.jar'),
+        ].join(path.delimiter),
+        '-sourcepath',
+        roots.join(path.delimiter),
+        '-d',
+        out.java,
+        ...patchedJava,
+      ]));
   if (!keep) fs.rmSync(build, { recursive: true, force: true });
   if (!ok) process.exit(1);
   console.log('native compile: ok');

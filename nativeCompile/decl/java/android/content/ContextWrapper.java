@@ -9,4 +9,6 @@ public class ContextWrapper extends Context {
   @Override public native java.io.File getCacheDir();
   @Override public native void startActivity(Intent intent);
   @Override public native android.content.res.Resources getResources();
+  @Override public native Object getSystemService(String name);
+  @Override public native java.io.File getExternalFilesDir(String type);
 }

@@ -1,6 +1,21 @@
 package android.content;
 // Declaration from the Android API reference (developer.android.com/reference, API level 35): android.content.Intent
-public class Intent implements Cloneable {
+public class Intent implements Cloneable, android.os.Parcelable {
+  public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
+  public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+  public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
+  public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+  public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
+  public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+  public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
+  public static native Intent createChooser(Intent target, CharSequence title);
+  public native Intent setType(String type);
+  public native Intent addCategory(String category);
+  public native ComponentName resolveActivity(android.content.pm.PackageManager pm);
+  public native ClipData getClipData();
+  public native Intent putExtra(String name, android.os.Parcelable value);
+  public native Intent putExtra(String name, android.os.Parcelable[] value);
+  public native Intent putExtra(String name, String[] value);
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
   public static final int FLAG_ACTIVITY_SINGLE_TOP = 0x20000000;

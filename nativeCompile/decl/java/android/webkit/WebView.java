@@ -27,4 +27,9 @@ public class WebView extends android.widget.AbsoluteLayout {
   public native void destroy();
   public native String getTitle();
   public native int getProgress();
+  public native boolean canGoForward();
+  public class WebViewTransport {
+    public native void setWebView(WebView webview);
+    public native WebView getWebView();
+  }
 }

@@ -41,7 +41,8 @@ export class Page {
     readonly top: Page | null = null,
   ) {
     const origin = /^[a-z]+:\/\/[^/?#]*/i.exec(url)?.[0] ?? 'null';
-    this.ctx = vm.createContext({ location: { origin, href: url }, __seen: this.seen });
+    const protocol = /^[a-z]+:/i.exec(url)?.[0].toLowerCase() ?? '';
+    this.ctx = vm.createContext({ location: { origin, href: url, protocol }, __seen: this.seen });
     if (world.hasMessageObject(origin))
       this.ctx.ReactNativeWebView = { postMessage: (text: string) => world.post(this, text) };
     vm.runInContext(

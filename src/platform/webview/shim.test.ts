@@ -31,10 +31,14 @@ const install = (token: string, options: { forwardConsole?: boolean } = {}): str
   shimScript({ ...CONFIG, ...options }) + adoptScript({ ...CONFIG, ...options }, DOC, token);
 
 /** A frame without a browser: a vm context whose global plays `window` (the top one unless told). */
-function makePage(options: { customPost?: boolean; origin?: string; subframe?: boolean } = {}) {
+function makePage(
+  options: { customPost?: boolean; origin?: string; protocol?: string; subframe?: boolean } = {},
+) {
   const posted: string[] = [];
   const events: string[] = [];
-  const ctx = vm.createContext({ location: { origin: options.origin ?? ORIGIN } });
+  const origin = options.origin ?? ORIGIN;
+  const protocol = options.protocol ?? /^[a-z]+:/.exec(origin)?.[0] ?? 'data:';
+  const ctx = vm.createContext({ location: { origin, protocol } });
   vm.runInContext(
     `var window = globalThis;
      window.top = ${options.subframe ? '{}' : 'window'};
@@ -269,8 +273,13 @@ describe('what a page script can do to the shim', () => {
 });
 
 describe('calls the shim refuses at once', () => {
-  it.each<[string, { subframe?: boolean; origin?: string }, string]>([
+  it.each<[string, { subframe?: boolean; origin?: string; protocol?: string }, string]>([
     ['a subframe of an agency page', { subframe: true }, SHIM_REFUSALS.frame],
+    [
+      'an about:blank page that took over the agency origin from its creator',
+      { protocol: 'about:' },
+      SHIM_REFUSALS.noOrigin,
+    ],
     [
       'a document without a web origin (data:, about:blank)',
       { origin: 'null' },

@@ -119,7 +119,8 @@ export function shimScript(config: ShimConfig): string {
   var allowed = [${origins}];
   var refusal = null;
   if (${config.refuseSubframes === false ? 'false' : 'window !== window.top'}) refusal = ${jsStringLiteral(SHIM_REFUSALS.frame)};
-  else if (origin.indexOf('http://') !== 0 && origin.indexOf('https://') !== 0) refusal = ${jsStringLiteral(SHIM_REFUSALS.noOrigin)};
+  // about:blank and srcdoc documents inherit their creator's origin but are no web page of their own.
+  else if ((location.protocol !== 'http:' && location.protocol !== 'https:') || (origin.indexOf('http://') !== 0 && origin.indexOf('https://') !== 0)) refusal = ${jsStringLiteral(SHIM_REFUSALS.noOrigin)};
   else if (allowed.indexOf(origin) < 0) refusal = ${jsStringLiteral(SHIM_REFUSALS.notAllowed)};
   function send(text) {
     if (poster) return poster(text);

@@ -95,7 +95,7 @@ same machine; compare ratios, not absolute times (these machines are noisy).
   the library's JavaScript, the Android adapter and the dispatcher, sequential, timed per batch of 10
   (the page clock has 100 µs steps); floor: a raw ReactNativeWebView.postMessage → injectJavaScript
   echo through the same host and library. 100 kB vs 1 kB: the same call with an extra argument of that
-  size. The host's own hop (a Playwright binding, then a CDP evaluation) is in both sides.
+  size. The host's own hop (a CDP runtime binding, then a CDP evaluation) is in both sides.
 - JS heap: after full garbage collection, after 1,000 calls and 100 pushes (value) against after the
   first ten of each; growth rows: the floor is what is allowed (spread of the readings plus the
   notification shade's own data). "next round" repeats the 1,000 + 100 to tell one-time costs from

@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import { AndroidWebHandler } from '@/bridge/androidWebHandler';
 import { bridgeOrigins } from '@/platform/webview/bridgeOrigins';
 import { NativeWebViewController } from '@/platform/webview/nativeController';
-import { parseWireMessage } from '@/platform/webview/shim';
+import { parseWireMessage } from '@/platform/webview/wire';
 
 import { RecordingEngine } from './recordingEngine';
 

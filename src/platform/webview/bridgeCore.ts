@@ -3,19 +3,21 @@ import { originOf } from '@/utils/origin';
 import { isBridgeOrigin } from './bridgeOrigins';
 import {
   adoptScript,
-  type CallOutcome,
   type DocumentTarget,
   documentScript,
+  settleScript,
+  type ShimConfig,
+  shimScript,
+} from './shim';
+import type { BridgeSender, ScriptHandler } from './types';
+import {
+  type CallOutcome,
   newBridgeToken,
   parseConsoleMessage,
   parseWireMessage,
   runCall,
-  settleScript,
-  type ShimConfig,
-  shimScript,
   type WireCall,
-} from './shim';
-import type { BridgeSender, ScriptHandler } from './types';
+} from './wire';
 
 /** One document the web view has shown, as the bridge knows it: the token issued to it alone. */
 export interface BridgeDocument extends DocumentTarget {

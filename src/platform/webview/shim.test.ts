@@ -2,19 +2,21 @@ import vm from 'node:vm';
 
 import {
   adoptScript,
-  type CallOutcome,
   documentScript,
-  newBridgeToken,
-  parseConsoleMessage,
-  parseWireMessage,
-  runCall,
   settleScript,
   SHIM_REFUSALS,
   MAX_WAITING_CALLS,
   type ShimConfig,
   shimScript,
-  type WireCall,
 } from './shim';
+import {
+  type CallOutcome,
+  newBridgeToken,
+  parseConsoleMessage,
+  parseWireMessage,
+  runCall,
+  type WireCall,
+} from './wire';
 import type { BridgeSender, ScriptHandler } from './types';
 
 const ORIGIN = 'https://m.example';

@@ -19,9 +19,10 @@ class OrvActivityLifecycleListener : ReactActivityLifecycleListener {
 
   override fun onCreate(activity: Activity?, savedInstanceState: Bundle?) {
     this.activity = activity?.let { WeakReference(it) }
-    // Expo's delegate wrapper drops onNewIntent before the app has loaded (listeners are not called,
-    // and ReactActivity hands the intent to ComponentActivity instead, which keeps no copy of it):
-    // ComponentActivity's own new-intent listeners still hear it then.
+    // Expo's delegate wrapper drops onNewIntent before the app has loaded (ReactActivityDelegateWrapper:
+    // no listener is called, and ReactActivity passes the intent up to ComponentActivity, which keeps
+    // no copy of it). ComponentActivity's own new-intent listeners still hear it; as the activity's
+    // intent it reaches Airbridge on the resume and React Native's initial URL once the app runs.
     (activity as? ComponentActivity)?.addOnNewIntentListener(Consumer<Intent> { intent -> adopt(intent) })
   }
 

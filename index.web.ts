@@ -6,7 +6,6 @@ import { registerProcessHandlers } from '@/main';
 import { createHostPlatform } from '@/platform/host';
 import { installPlatform } from '@/platform/registry';
 import { previewRole } from '@/preview/role';
-import { PreviewShell } from '@/preview/shell/PreviewShell';
 import { appSide } from '@/platform/web/appProcess';
 import { installSystemFonts } from '@/platform/web/systemFonts';
 import { AppRoot } from '@/shell/AppRoot';
@@ -14,7 +13,10 @@ import { AppRoot } from '@/shell/AppRoot';
 const role = previewRole();
 if (role !== 'headless') installSystemFonts(document);
 if (role === 'shell') {
-  registerRootComponent(PreviewShell);
+  // The panel's code is a bundle file of its own: the app's page never loads it.
+  void import('@/preview/shell/PreviewShell').then(({ PreviewShell }) =>
+    registerRootComponent(PreviewShell),
+  );
 } else {
   installPlatform(createHostPlatform());
   // As on Android: the handlers first, then the root, which runs the start-up sequence itself.

@@ -50,9 +50,12 @@ export async function probedPage(context, { marker, siteOrigin, rate = 1 }) {
   return { page, cdp };
 }
 
-/** Waits (bounded) until `fn` of the page's `__bench` is true; returns a copy of `__bench`. */
-export async function waitForProbe(page, fn, timeoutMs = 30000) {
-  await page.waitForFunction(fn, null, { timeout: timeoutMs, polling: 200 });
+/**
+ * Waits (bounded) until `fn(arg)`, run in the page on its `__bench`, is true; returns a copy of
+ * `__bench`.
+ */
+export async function waitForProbe(page, fn, arg = null, timeoutMs = 30000) {
+  await page.waitForFunction(fn, arg, { timeout: timeoutMs, polling: 200 });
   return page.evaluate(() => ({ ...window.__bench }));
 }
 

@@ -1,10 +1,11 @@
 // Start-up in the browser host at 4× CPU throttling. The app is opened on its own
 // (`/__preview/?app=1`, the page the preview's phone frame holds), so the page's navigation start
 // is the app process's start. One warm-up launch of each page first (it installs the preview's
-// service worker and fills the HTTP cache, as any earlier launch would), then runs taken in turn:
+// service worker and fills the HTTP cache, as any earlier launch would), then runs taken in turn
+// (quick ones, each page closed once its figure is in, then whole launches into home):
 //   app:    navigation start → the paint of the launch splash's picture (Element Timing), → the
-//           first frame holding the intro page (its testID element), and → the load event of the
-//           site page in the home page's web view frame;
+//           first frame holding the intro page (its testID element), and, in whole launches, → the
+//           load event of the site page in the home page's web view frame;
 //   splash: a page that shows only that picture, with the same styles → its paint;
 //   blank:  a blank react-native-web app built the same way (bench/lib/blankApp.mjs), opened the
 //           same way → the first frame holding its one view;
@@ -13,21 +14,25 @@ import { BLANK_PATH } from './blankApp.mjs';
 import { median, probedPage, seededContext, waitForProbe } from './session.mjs';
 
 const RATE = 4;
+// The quick figures are a few frames apart: more runs of them, so that a median holds still.
+const QUICK_RUNS = 11;
 const RUNS = 5;
 const HOME_WAIT_MS = 3000;
 const INTRO = '[data-testid="intro-page"]';
 const BLANK = '[data-testid="blank-app"]';
 
-async function appRun(context, siteOrigin) {
+/** `until`: 'splash', 'intro' or 'home', the last figure the run waits for. */
+async function appRun(context, siteOrigin, until = 'home') {
   const { page } = await probedPage(context, { marker: INTRO, siteOrigin, rate: RATE });
   try {
     await page.goto(`${siteOrigin}/__preview/?app=1`, { waitUntil: 'commit' });
     return await waitForProbe(
       page,
-      () =>
-        window.__bench.firstFrame > 0 &&
-        window.__bench.siteLoad !== null &&
-        window.__bench.splashPaint !== null,
+      (u) =>
+        window.__bench.splashPaint !== null &&
+        (u === 'splash' || window.__bench.firstFrame > 0) &&
+        (u !== 'home' || window.__bench.siteLoad !== null),
+      until,
     );
   } finally {
     await page.close();
@@ -75,21 +80,26 @@ export async function measureStartup(browser, siteOrigin, splashPage, log) {
     await appRun(context, siteOrigin);
     await blankRun(context, siteOrigin);
     await splashRun(context, siteOrigin, splashPage);
+    const quick = { app: [], splash: [], blank: [] };
+    for (let i = 0; i < QUICK_RUNS; i += 1) {
+      log(`start-up: quick run ${i + 1} of ${QUICK_RUNS}`);
+      quick.splash.push(await splashRun(context, siteOrigin, splashPage));
+      quick.app.push(await appRun(context, siteOrigin, 'intro'));
+      quick.blank.push(await blankRun(context, siteOrigin));
+    }
     const app = [];
     const blank = [];
-    const splash = [];
     const site = [];
     for (let i = 0; i < RUNS; i += 1) {
-      log(`start-up: run ${i + 1} of ${RUNS}`);
-      splash.push(await splashRun(context, siteOrigin, splashPage));
+      log(`start-up: launch ${i + 1} of ${RUNS}`);
       blank.push(await blankRun(context, siteOrigin));
       app.push(await appRun(context, siteOrigin));
       site.push(await siteRun(context, siteOrigin));
     }
-    const painted = median(app.map((b) => b.splashPaint));
-    const paintedAlone = median(splash.map((b) => b.splashPaint));
-    const first = median(app.map((b) => b.firstFrame));
-    const firstBlank = median(blank.map((b) => b.firstFrame));
+    const painted = median(quick.app.map((b) => b.splashPaint));
+    const paintedAlone = median(quick.splash.map((b) => b.splashPaint));
+    const first = median(quick.app.map((b) => b.firstFrame));
+    const firstBlank = median(quick.blank.map((b) => b.firstFrame));
     const home = median(app.map((b) => b.siteLoad - HOME_WAIT_MS));
     // Per run: the blank app's first frame, then the site loading as it would on its own.
     const homeFloor = median(blank.map((b, i) => b.firstFrame + site[i]));
@@ -129,8 +139,8 @@ export async function measureStartup(browser, siteOrigin, splashPage, log) {
       },
       {
         name: 'modules run by the first frame',
-        value: median(app.map((b) => b.modulesAtFirstFrame)),
-        floor: median(blank.map((b) => b.modulesAtFirstFrame)),
+        value: median(quick.app.map((b) => b.modulesAtFirstFrame)),
+        floor: median(quick.blank.map((b) => b.modulesAtFirstFrame)),
         unit: 'mod',
         budget: '',
         ok: null,

@@ -13,10 +13,10 @@ import { AppRoot } from '@/shell/AppRoot';
 const role = previewRole();
 if (role !== 'headless') installSystemFonts(document);
 if (role === 'shell') {
-  // The panel's code is a bundle file of its own: the app's page never loads it.
-  void import('@/preview/shell/PreviewShell').then(({ PreviewShell }) =>
-    registerRootComponent(PreviewShell),
-  );
+  // The panel's code is a bundle file of its own: the app's page never loads it. Expo's module
+  // installs the loader of such files, so it runs first (inline requires run it at first use).
+  const register = registerRootComponent;
+  void import('@/preview/shell/PreviewShell').then(({ PreviewShell }) => register(PreviewShell));
 } else {
   installPlatform(createHostPlatform());
   // As on Android: the handlers first, then the root, which runs the start-up sequence itself.

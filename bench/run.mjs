@@ -81,15 +81,19 @@ console.log(`
 How to read it: every figure stands beside the floor it is measured against in the same run on the
 same machine; compare ratios, not absolute times (these machines are noisy).
 - android bundle: the app's Hermes bundle against an app of the same dependencies with one empty screen.
-- first frame (the launch splash): navigation start of the app page (/__preview/?app=1, the page the
-  phone frame holds; second launch, notifications allowed, marketing answer on record) to the first
-  frame holding the launch splash picture that index.html draws before the bundle runs (as Android's
-  launch splash does), median of 5 at 4× CPU throttling; floor: the same index.html with its bundle
-  answered empty, to the first frame holding #root. "then": the first frame holding the intro page.
-- home page loaded − 3 s wait: the same runs, to the load of the site page in the home page's web
-  view frame, minus the intro's fixed wait; floor: the site's home page loaded alone, same throttling.
-  "of which": when the home page's element appeared, minus the wait, against the intro's first frame.
-- modules run by the first frame: Metro modules evaluated by then (value) of all in the bundle (floor).
+- launch splash painted: navigation start of the app page (/__preview/?app=1, the page the phone
+  frame holds; second launch, notifications allowed, marketing answer on record) to the paint of the
+  launch splash picture that index.html draws (Element Timing), median of 11 at 4× CPU throttling;
+  floor: a page of that picture alone with the same styles, to its paint.
+- first frame of the intro: the same runs, to the first frame holding the intro page; floor: a blank
+  react-native-web app (bench/blankApp/index.js) built the same way (same index.html, Metro config,
+  expo export and finishing steps) and opened the same way, to the first frame holding its one view.
+- home page loaded − 3 s wait: five whole launches, to the load of the site page in the home page's
+  web view frame, minus the intro's fixed wait; floor: the blank app's first frame plus the site's
+  home page loaded alone, same throttling, per run. "of which": when the home page's element
+  appeared, minus the wait, against the intro's first frame.
+- modules run by the first frame: Metro modules evaluated by then, the app's against the blank app's;
+  "of all in the bundle": the modules defined by the entry's bundle files by then.
 - bridge (android path): nativeApp.callHandler('androidBridge', 'getdeviceno') from a site page on
   the engine host (react-native-webview's Android contract over Chromium, test-support/engine), through
   the library's JavaScript, the Android adapter and the dispatcher, sequential, timed per batch of 10

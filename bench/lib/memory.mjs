@@ -119,5 +119,13 @@ export async function measureMemory(browser, siteOrigin, log) {
       budget: '≤ noise + shade',
       ok: tab.after - tab.before <= allowed(tab),
     },
+    {
+      name: 'JS heap growth, tab, next round',
+      value: kB(tab.again - tab.after),
+      floor: kB(allowed(tab)),
+      unit: 'kB',
+      budget: '',
+      ok: null,
+    },
   ];
 }

@@ -209,7 +209,13 @@ async function startToHome(net: FakeTimeNet, bound: number): Promise<Run> {
       }
       return routeName() === '/home';
     },
-    { maxFakeMs: bound + 60_000, advance: () => act(() => jest.advanceTimersToNextTimerAsync()) },
+    {
+      maxFakeMs: bound + 60_000,
+      // The sandbox answers in this process: while it writes a 10 MB body the app's next answer
+      // can be more than 25 ms of silence away, and a shorter wait moved the clock past it.
+      quietMs: 100,
+      advance: () => act(() => jest.advanceTimersToNextTimerAsync()),
+    },
   );
   run.tookMs = Date.now() - started;
   // Then on, until what the start left running has ended (or its limits are long past).

@@ -3,6 +3,7 @@ import { readTextOrEmpty } from '@/bridge/params';
 import { navigatorKey } from '@/routes/navigatorKey';
 import { appFinishDialog } from '@/home/appFinishDialog';
 import { platform } from '@/platform/registry';
+import { PrefKey } from '@/utils/prefKeys';
 import type { WebViewController } from '@/platform/webview/types';
 import { NotificationSettingsService } from '@/consent/notificationSettingsService';
 
@@ -10,7 +11,7 @@ import { defineCommand, noParams } from './types';
 
 /** Stores the page's push flag; the app only ever writes it. */
 export async function _setPush(flag: string): Promise<void> {
-  await platform().preferences.setString('PushYn', flag);
+  await platform().preferences.setString(PrefKey.pushFlag, flag);
 }
 
 /** Pops the topmost dialog route; the home page itself is never popped. */

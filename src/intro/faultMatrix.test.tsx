@@ -7,6 +7,7 @@ import { MyApp } from '@/shell/MyApp';
 import { CONSENT_MESSAGE } from '@/consent/dialogs/consentDialogs';
 import { fakes } from '@test/fakePlatform';
 import { FakeTimeNet } from '@test/fakeTimeNet';
+import { loadAppBeforeAll } from '@test/loadApp';
 import { realPause } from '@test/realTime';
 import { closedPort, sandboxForTests, type SandboxHandle } from '@test/sandbox';
 
@@ -211,9 +212,6 @@ async function startToHome(net: FakeTimeNet, bound: number): Promise<Run> {
     },
     {
       maxFakeMs: bound + 60_000,
-      // The sandbox answers in this process: while it writes a 10 MB body the app's next answer
-      // can be more than 25 ms of silence away, and a shorter wait moved the clock past it.
-      quietMs: 100,
       advance: () => act(() => jest.advanceTimersToNextTimerAsync()),
     },
   );
@@ -228,6 +226,8 @@ async function startToHome(net: FakeTimeNet, bound: number): Promise<Run> {
 }
 
 const measured: string[] = [];
+
+loadAppBeforeAll();
 
 describe('fault matrix of a start', () => {
   const sandbox = sandboxForTests();

@@ -1,5 +1,5 @@
 /**
- * Loads, once before a file's tests, what the app's first render and home would load inside a test:
+ * Loads, once before each test file, what the app's first render and home would load inside a test:
  * home's code (required when the intro starts its wait), React Native's components and renderer
  * (its index requires each on first use) and Expo's globals (installed as lazy getters). On a clean
  * clone that is seconds of transforming, which belongs to no test's time: a hook of its own, with a

@@ -19,7 +19,6 @@ import {
   type ConsentWorld,
 } from '@test/consentWorld';
 import { fakes } from '@test/fakePlatform';
-import { loadAppBeforeAll } from '@test/loadApp';
 // Not a React hook: it sets up one sandbox for this file.
 import { sandboxForTests as sandboxForFile } from '@test/sandbox';
 
@@ -89,8 +88,6 @@ function leaveAndReturn(): void {
   fakes().lifecycle.set('paused');
   fakes().lifecycle.set('resumed');
 }
-
-loadAppBeforeAll();
 
 describe('intro flow', () => {
   it('on the first launch with notifications off asks nothing and goes home 3 s after the menu paths', async () => {

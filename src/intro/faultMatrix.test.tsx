@@ -7,7 +7,6 @@ import { MyApp } from '@/shell/MyApp';
 import { CONSENT_MESSAGE } from '@/consent/dialogs/consentDialogs';
 import { fakes } from '@test/fakePlatform';
 import { FakeTimeNet } from '@test/fakeTimeNet';
-import { loadAppBeforeAll } from '@test/loadApp';
 import { realPause } from '@test/realTime';
 import { closedPort, sandboxForTests, type SandboxHandle } from '@test/sandbox';
 
@@ -226,8 +225,6 @@ async function startToHome(net: FakeTimeNet, bound: number): Promise<Run> {
 }
 
 const measured: string[] = [];
-
-loadAppBeforeAll();
 
 describe('fault matrix of a start', () => {
   const sandbox = sandboxForTests();

@@ -12,7 +12,6 @@ import { MyApp } from '@/shell/MyApp';
 import { NO_NETWORK_MESSAGE } from '@/ui/dialogRoutes/noNetworkDialog';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
-import { loadAppBeforeAll } from '@test/loadApp';
 import { realNow, realPause } from '@test/realTime';
 import { untilRequests, sandboxForTests } from '@test/sandbox';
 import { setTimeout as realSetTimeout } from 'node:timers';
@@ -50,8 +49,6 @@ const routeName = (): string | undefined => navigationRef.getCurrentRoute()?.nam
 const routeParams = (): unknown => navigationRef.getCurrentRoute()?.params;
 
 let flow: jest.SpyInstance;
-
-loadAppBeforeAll();
 
 describe('IntroController', () => {
   const sandbox = sandboxForTests();

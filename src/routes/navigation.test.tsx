@@ -8,7 +8,6 @@ import { MyApp } from '@/shell/MyApp';
 import { showDialogRoute } from '@/ui/dialogRoutes/dialogRoute';
 import { currentOverlay } from '@/ui/overlay/overlayStore';
 import { fakes } from '@test/fakePlatform';
-import { loadAppBeforeAll } from '@test/loadApp';
 
 import { setPageBackHandler } from './backDispatcher';
 import { AppPages } from './appPages';
@@ -26,8 +25,6 @@ async function startApp(): Promise<void> {
 }
 
 const routeName = (): string | null => navigatorKey.currentContext?.currentRouteName() ?? null;
-
-loadAppBeforeAll();
 
 describe('route table', () => {
   it('lists the pages under the route names, in their order', () => {

@@ -1,12 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fakes } from '@test/fakePlatform';
-import { loadAppBeforeAll } from '@test/loadApp';
 
 import { AppRoot, SPLASH_BOUND_MS } from './AppRoot';
 
 afterEach(() => jest.useRealTimers());
-loadAppBeforeAll();
 
 describe('AppRoot', () => {
   it('runs the start-up sequence once for two mounts, each mount reading its own launch', async () => {

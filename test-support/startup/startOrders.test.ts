@@ -1,5 +1,3 @@
-import { loadAppBeforeAll } from '../loadApp';
-
 import { AndroidProcess, type ProcessSetup } from './androidHost';
 
 // React Native's Jest preset stands in for these as a whole; their own JavaScript runs here.
@@ -12,8 +10,6 @@ const VIEW = 'android.intent.action.VIEW';
 
 // Each process evaluates the whole app anew: seconds of module loading on a busy machine.
 jest.setTimeout(30_000);
-// The transforms once, outside the first process's test.
-loadAppBeforeAll();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });

@@ -6,7 +6,6 @@ import type { NavigatorContext } from '@/routes/navigatorKey';
 import { consentResult } from '@/consent/consentResult';
 import { fakes } from '@test/fakePlatform';
 import { renderShellForConsent, setWindowSize, settle } from '@test/consentShell';
-import { loadAppBeforeAll } from '@test/loadApp';
 
 import { CONSENT_MESSAGE, showAuthorizationResult, showConsentOverlay } from './consentDialogs';
 
@@ -28,8 +27,6 @@ const textProps = (text: string): Record<string, unknown> => {
     fontSize: StyleSheet.flatten(el.props.style).fontSize,
   };
 };
-
-loadAppBeforeAll();
 
 describe('consent dialogs', () => {
   beforeEach(() => setWindowSize(360, 640));

@@ -80,6 +80,26 @@ async function growth(browser, siteOrigin, alone, log) {
 
 const kB = (b) => b / 1024;
 
+/** The growth over the first round (with its budget) and over the next one, for one window. */
+const growthRows = (name, short, m, allowed) => [
+  {
+    name: `JS heap growth, ${name}`,
+    value: kB(m.after - m.before),
+    floor: kB(allowed),
+    unit: 'kB',
+    budget: '≤ noise + shade',
+    ok: m.after - m.before <= allowed,
+  },
+  {
+    name: `JS heap growth, ${short}, next round`,
+    value: kB(m.again - m.after),
+    floor: kB(allowed),
+    unit: 'kB',
+    budget: '',
+    ok: null,
+  },
+];
+
 export async function measureMemory(browser, siteOrigin, log) {
   const app = await growth(browser, siteOrigin, true, log);
   const tab = await growth(browser, siteOrigin, false, log);
@@ -95,37 +115,7 @@ export async function measureMemory(browser, siteOrigin, log) {
       budget: '',
       ok: null,
     },
-    {
-      name: 'JS heap growth, app window',
-      value: kB(app.after - app.before),
-      floor: kB(allowed(app)),
-      unit: 'kB',
-      budget: '≤ noise + shade',
-      ok: app.after - app.before <= allowed(app),
-    },
-    {
-      name: 'JS heap growth, app, next round',
-      value: kB(app.again - app.after),
-      floor: kB(allowed(app)),
-      unit: 'kB',
-      budget: '',
-      ok: null,
-    },
-    {
-      name: 'JS heap growth, preview tab',
-      value: kB(tab.after - tab.before),
-      floor: kB(allowed(tab)),
-      unit: 'kB',
-      budget: '≤ noise + shade',
-      ok: tab.after - tab.before <= allowed(tab),
-    },
-    {
-      name: 'JS heap growth, tab, next round',
-      value: kB(tab.again - tab.after),
-      floor: kB(allowed(tab)),
-      unit: 'kB',
-      budget: '',
-      ok: null,
-    },
+    ...growthRows('app window', 'app', app, allowed(app)),
+    ...growthRows('preview tab', 'tab', tab, allowed(tab)),
   ];
 }

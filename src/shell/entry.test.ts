@@ -1,17 +1,7 @@
 import { AndroidProcess, type ProcessSetup } from '@test/startup/androidHost';
+import { remoteMessage } from '@test/native/remoteMessage';
 
 const startProcess = (setup?: ProcessSetup) => AndroidProcess.start(setup);
-
-/** ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap */
-const remoteMessage = (messageId: string, data: Record<string, string>) => ({
-  messageId,
-  from: '1234',
-  data,
-  ttl: 2419200,
-  sentTime: 1_700_000_000_000,
-  priority: 1,
-  originalPriority: 1,
-});
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));

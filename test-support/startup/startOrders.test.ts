@@ -1,4 +1,5 @@
 import { AndroidProcess, type ProcessSetup } from './androidHost';
+import { remoteMessage } from '@test/native/remoteMessage';
 
 // React Native's Jest preset stands in for these as a whole; their own JavaScript runs here.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -42,17 +43,6 @@ const press = (id: string, payload: string, headless: boolean) => ({
   type: 1,
   headless,
   detail: { notification: { id, data: { payload } }, pressAction: { id: 'default' } },
-});
-
-/** ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap */
-const remoteMessage = (messageId: string, data: Record<string, string>) => ({
-  messageId,
-  from: '1234',
-  data,
-  ttl: 2419200,
-  sentTime: 1_700_000_000_000,
-  priority: 1,
-  originalPriority: 1,
 });
 
 /** How many start-up sequences ran: each begins with the one-time cleanup's read of its flag. */

@@ -5,17 +5,7 @@ import { messagingNative, nativeState, permissionsNative } from '@test/native/mo
 
 import { messaging } from './index';
 import type { PushMessage } from './types';
-
-/** ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap */
-const remoteMessage = (messageId: string, data: Record<string, string>) => ({
-  messageId,
-  from: '1234',
-  data,
-  ttl: 2419200,
-  sentTime: 1_700_000_000_000,
-  priority: 1,
-  originalPriority: 1,
-});
+import { remoteMessage } from '@test/native/remoteMessage';
 
 const flush = () => new Promise((r) => setImmediate(r));
 

@@ -85,15 +85,12 @@ export class FirebaseService {
    * Returns false for one already handled.
    */
   static notificationTapped(tap: NotificationTap): boolean {
-    if (tap.id !== null) {
-      if (FirebaseService._handledTaps.has(tap.id)) return false;
-      FirebaseService._handledTaps.add(tap.id);
-    }
+    if (!FirebaseService.takeLaunchTap(tap.id)) return false;
     start('tap', () => FirebaseService._handleNotificationClick(tap.payload));
     return true;
   }
 
-  /** Marks the launch record's notification as handled; false when a press event already was. */
+  /** Marks a notification as handled; false when it already was (a press and the launch record name the same one). */
   static takeLaunchTap(id: string | null): boolean {
     if (id === null) return true;
     if (FirebaseService._handledTaps.has(id)) return false;

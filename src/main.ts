@@ -110,11 +110,15 @@ export async function main(startShell: () => void): Promise<void> {
   startShell();
 }
 
-async function step(name: string, run: () => Promise<void>): Promise<void> {
+const step = (name: string, run: () => Promise<void>): Promise<void> =>
+  failureLogged(name, () => startupTrace.step(name, run));
+
+/** Runs a step whose failure is written to the debug log, never thrown. */
+async function failureLogged(what: string, run: () => Promise<unknown>): Promise<void> {
   try {
-    await startupTrace.step(name, run);
+    await run();
   } catch (e) {
-    debugLog('main', `${name} failed: ${errorText(e)}`);
+    debugLog('main', `${what} failed: ${errorText(e)}`);
   }
 }
 
@@ -136,13 +140,8 @@ export async function clearCacheOnFirstRun(): Promise<void> {
   await prefs.setBool(PrefKey.cleanupDue, false);
 }
 
-async function cleanupStep(name: string, run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    debugLog('main', `cleanup of the ${name} failed: ${errorText(e)}`);
-  }
-}
+const cleanupStep = (name: string, run: () => Promise<unknown>): Promise<void> =>
+  failureLogged(`cleanup of the ${name}`, run);
 
 /** Deletes the documents directory with everything under it; never fails outward. */
 export async function clearAppData(): Promise<void> {

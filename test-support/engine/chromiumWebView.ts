@@ -96,14 +96,61 @@ interface Engine {
 /** The host's own way out of the page, captured and removed before any page script runs. */
 const BINDING = '__rnwvHostPost';
 
-const matchesRules = (rules: string[] | null, origin: string): boolean =>
-  rules === null || rules.includes('*') || rules.includes(origin);
+/**
+ * Android WebView's origin-rule matching (android_webview/common/aw_origin_matcher.h, the rule
+ * grammar of addWebMessageListener and addDocumentStartJavaScript): "*" matches any origin; a
+ * rule without a port matches the scheme's default port; "*.example.com" matches its subdomains
+ * and not example.com. Self-contained, as it is also serialized into the page's scripts.
+ */
+function originMatches(rules: string[] | null, origin: string): boolean {
+  if (rules === null) return true;
+  const parse = (o: string): { scheme: string; host: string; port: string } | null => {
+    const m = /^(https?):\/\/([^/:]+)(?::(\d+))?$/.exec(o.toLowerCase());
+    if (!m) return null;
+    return { scheme: m[1], host: m[2], port: m[3] ?? (m[1] === 'https' ? '443' : '80') };
+  };
+  const source = parse(origin);
+  for (const rule of rules) {
+    if (rule === '*') return true;
+    const r = parse(rule);
+    if (!r || !source || r.scheme !== source.scheme || r.port !== source.port) continue;
+    if (r.host.indexOf('*.') === 0) {
+      const suffix = r.host.slice(1);
+      if (source.host.length > suffix.length && source.host.slice(-suffix.length) === suffix)
+        return true;
+    } else if (r.host === source.host) return true;
+  }
+  return false;
+}
+
+/** The page-side form of originMatches, for the scripts the host installs. */
+const originMatchesSource = `(${originMatches.toString()})`;
+
+/**
+ * scheme://host[:port], limited to http(s), with at most a leading "*." label (not on an IP):
+ * bridgeOriginRule in the patched RNCWebViewManagerImpl.kt, which lowercases each entry and
+ * drops what is not such an origin. A list left empty gives no frame the bridge.
+ */
+const BRIDGE_ORIGIN =
+  /^(https?):\/\/(\*\.)?([a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*)(:([0-9]{1,5}))?$/;
+
+function bridgeOriginRule(origin: string): string | null {
+  const m = BRIDGE_ORIGIN.exec(origin.toLowerCase());
+  if (!m) return null;
+  if (m[8] !== undefined) {
+    const port = Number(m[8]);
+    if (port < 1 || port > 65535) return null;
+  }
+  if (m[2] !== undefined && /^[0-9.]+$/.test(m[3])) return null;
+  return m[0];
+}
 
 /** The listener's rules as the patched RNCWebViewManagerImpl.setBridgeOrigins keeps them. */
 function originRules(props: Props): string[] | null {
   const raw = props.bridgeOrigins;
   if (!Array.isArray(raw)) return null;
-  return raw.filter((o): o is string => typeof o === 'string' && /^https?:\/\/[^/?#*]+$/.test(o));
+  const rules = raw.map((o) => (typeof o === 'string' ? bridgeOriginRule(o) : null));
+  return [...new Set(rules.filter((r): r is string => r !== null))];
 }
 
 export class ChromiumWebViewHost implements NativeWebViewHost {
@@ -273,7 +320,7 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       const isMainFrame = source.frameId === engine.mainFrameId;
       if (this.channel === 'webMessageListener') {
         // Android's Uri.toString() of the source origin, and the listener's isMainFrame.
-        if (!matchesRules(engine.rules, source.origin)) return;
+        if (!originMatches(engine.rules, source.origin)) return;
         deliver(() => {
           act(() => void view.postMessage(payload, source.origin, {}, { isMainFrame }));
         });
@@ -291,8 +338,7 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
         source: `(function () {
   var post = window[${JSON.stringify(BINDING)}];
   try { delete window[${JSON.stringify(BINDING)}]; } catch (e) {}
-  var rules = ${JSON.stringify(rules)};
-  if (rules !== null && rules.indexOf('*') < 0 && rules.indexOf(location.origin) < 0) return;
+  if (!${originMatchesSource}(${JSON.stringify(rules)}, location.origin)) return;
   window.ReactNativeWebView = { postMessage: function (d) { post(String(d)); } };
 })();`,
       });
@@ -376,7 +422,7 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
     const body = `(function() {\n${script};\n})();`;
     const mainOnly = props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly !== false;
     const { identifier } = await engine.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `if (${JSON.stringify(engine.rules)}.indexOf(location.origin) >= 0) {
+      source: `if (${originMatchesSource}(${JSON.stringify(engine.rules)}, location.origin)) {
 ${mainOnly ? `if (window === window.top) {\n${body}\n}` : body}
 }`,
     });
@@ -384,20 +430,27 @@ ${mainOnly ? `if (window === window.top) {\n${body}\n}` : body}
   }
 
   /**
-   * RNCWebViewClient.onPageStarted → RNCWebView.callInjectedJavaScriptBeforeContentLoaded: the
-   * fallback's evaluateJavascript in the main frame, once the document exists (its head scripts
-   * have run by then), and injectJavascriptObject in both modes.
+   * RNCWebViewClient.onPageStarted → RNCWebView.callInjectedJavaScriptBeforeContentLoaded (patched
+   * RNCWebView.java): with the document-start script in place, or with origin rules left empty,
+   * only injectJavascriptObject; otherwise, when there is an early script, the fallback's
+   * evaluateJavascript of it in the main frame whatever its origin, once the document exists
+   * (its head scripts have run by then), then injectJavascriptObject; with no early script,
+   * nothing. evaluateJavascript is posted to the renderer: nothing is promised about when it
+   * runs against the page's own scripts.
    */
   private async pageStarted(engine: Engine, props: Props): Promise<void> {
     const frame = engine.page.mainFrame();
     const raw = props.injectedJavaScriptBeforeContentLoaded;
-    const scripts: string[] = [];
-    if (engine.script === null && typeof raw === 'string' && raw !== '')
-      scripts.push(`(function() {\n${raw};\n})();`);
-    scripts.push(`(function(){
+    const objectScript = `(function(){
     window.ReactNativeWebView = window.ReactNativeWebView || {};
     window.ReactNativeWebView.injectedObjectJson = function () { return null; };
-})();`);
+})();`;
+    const scripts: string[] = [];
+    if (engine.script !== null || (engine.rules !== null && engine.rules.length === 0)) {
+      scripts.push(objectScript);
+    } else if (typeof raw === 'string' && raw !== '') {
+      scripts.push(`(function() {\n${raw};\n})();`, objectScript);
+    }
     for (const script of scripts) await frame.evaluate(script).catch(() => undefined);
   }
 

@@ -35,6 +35,22 @@ export const systemState = {
 
 const takers = (url: string) => systemState.apps.filter((a) => a.takes(url));
 
+const initialURL = (): string | null => {
+  const { action, data } = systemState.activityIntent;
+  return data !== null &&
+    (action === 'android.intent.action.VIEW' || action === 'android.nfc.action.NDEF_DISCOVERED')
+    ? data
+    : null;
+};
+
+const waitingForActivity: ((url: string | null) => void)[] = [];
+
+/** An activity has resumed (onHostResume): getInitialURL calls that waited for one resolve. */
+export function activityResumed(): void {
+  systemState.hasActivity = true;
+  for (const resolve of waitingForActivity.splice(0)) resolve(initialURL());
+}
+
 /** IntentModule.kt ("IntentAndroid"). */
 export const intentNative = new NativeModuleRecorder('IntentAndroid', {
   // startActivity does not filter by package visibility; with no activity it throws.
@@ -52,11 +68,14 @@ export const intentNative = new NativeModuleRecorder('IntentAndroid', {
     if (!url) throw nativeError('E_UNEXPECTED', `Invalid URL: ${url}`);
     return takers(url).some((a) => a.visible);
   },
-  // The current activity's intent data, for VIEW intents only; read again, it is there again.
-  getInitialURL: async () =>
-    systemState.activityIntent.action === 'android.intent.action.VIEW'
-      ? systemState.activityIntent.data
-      : null,
+  // The current activity's intent data, for VIEW (and NFC's NDEF_DISCOVERED) intents only; it is
+  // read from the intent each time, so nothing clears it: read again, it is there again. With no
+  // current activity (a headless start) the promise waits for the next onHostResume
+  // (waitForActivityAndGetInitialURL).
+  getInitialURL: () =>
+    systemState.hasActivity
+      ? Promise.resolve(initialURL())
+      : new Promise<string | null>((resolve) => waitingForActivity.push(resolve)),
   openSettings: async () => true,
 });
 
@@ -130,6 +149,7 @@ export function resetSystemModules(): void {
   systemState.customTabsBrowser = true;
   systemState.requestedOrientation = -1;
   systemState.hasActivity = true;
+  waitingForActivity.length = 0;
   systemState.activityIntent = { action: 'android.intent.action.MAIN', data: null };
 }
 

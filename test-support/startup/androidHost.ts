@@ -104,6 +104,9 @@ export class AndroidProcess {
         appScheme: 'orvella',
         ...setup.settings,
       });
+      // A process starts with no activity; startActivity gives it one (ReactContext's current
+      // activity is set at onHostResume).
+      system.systemState.hasActivity = false;
       setup.device?.(m);
       const started = new AndroidProcess(m);
       started.modelFirebaseEvents();
@@ -154,7 +157,17 @@ export class AndroidProcess {
     const element: ReactElement = this.m.react.createElement(this.root());
     const screen = this.m.rtl.render(element);
     this.screens.push(screen);
-    return { finish: () => screen.unmount() };
+    // onResume follows onCreate: IntentModule's waiting getInitialURL calls resolve now.
+    this.m.system.activityResumed();
+    return {
+      finish: () => {
+        const at = this.screens.indexOf(screen);
+        if (at < 0) return;
+        screen.unmount();
+        this.screens.splice(at, 1);
+        if (this.screens.length === 0) this.m.system.systemState.hasActivity = false;
+      },
+    };
   }
 
   private readonly screens: { unmount(): void }[] = [];

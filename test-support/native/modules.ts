@@ -7,6 +7,7 @@
 import { NativeModules } from 'react-native';
 
 import { emitDeviceEvent, nativeError, NativeModuleRecorder } from './recorder';
+import { systemState } from './systemModules';
 import { webViewTurboModule } from './webview';
 
 type Dict = Record<string, unknown>;
@@ -37,6 +38,7 @@ export const nativeState = {
   /** What the system's permission dialog answers (react-native-permissions' RESULTS). */
   permissionAnswer: 'granted' as string,
   initialRemoteMessage: null as Dict | null,
+  /** notifee's sticky InitialNotificationEvent, posted by a press (ReceiverService postSticky). */
   initialNotifeeNotification: null as Dict | null,
   brazeInitialPush: null as Dict | null,
   /** AsyncStorage's SQLite table. */
@@ -84,7 +86,15 @@ export const notifeeNative = new NativeModuleRecorder(
     createChannel: done,
     createChannels: done,
     displayNotification: done,
-    getInitialNotification: async () => s.initialNotifeeNotification,
+    // Notifee.getInitialNotification (the core AAR, read with javap): null without a current
+    // activity; else the sticky InitialNotificationEvent a press posted, removed by this read;
+    // else the activity intent's "notification" extra, which nothing clears.
+    getInitialNotification: async () => {
+      if (!systemState.hasActivity) return null;
+      const sticky = s.initialNotifeeNotification;
+      s.initialNotifeeNotification = null;
+      return sticky ?? systemState.activityIntent.notification ?? null;
+    },
     cancelNotification: done,
   },
   { ANDROID_API_LEVEL: 34 },
@@ -253,9 +263,22 @@ export function emitBrazePush(payload: Dict): void {
   emitDeviceEvent('pushNotificationEvent', payload);
 }
 
-/** DeeplinkInteractor.kt: `listen()`, then "airbridge.deeplink" events with the link's text. */
+/**
+ * airbridge-react-native-sdk's DeeplinkInteractor.kt: until JavaScript calls `listen()` the SDK's
+ * links land in one static slot (the last one wins, the earlier ones are gone); `listen()` emits
+ * that one as "airbridge.deeplink" and clears it, and from then on each link is emitted at once,
+ * to whoever listens or to no one. The slot is the process's (a companion object), so it is this
+ * module registry's and survives resetNative, as it survives a test's cleared records.
+ */
+const airbridgeDeeplinks = { listening: false, initial: null as string | null };
+
 export const airbridgeNative = new NativeModuleRecorder('DeeplinkInteractor', {
-  listen: () => undefined,
+  listen: () => {
+    const initial = airbridgeDeeplinks.initial;
+    airbridgeDeeplinks.initial = null;
+    airbridgeDeeplinks.listening = true;
+    if (initial !== null) emitDeviceEvent('airbridge.deeplink', initial);
+  },
 });
 
 /**
@@ -272,8 +295,10 @@ export const airbridgeOtherNatives = [
   'WebInterfaceInteractor',
 ].map((name) => new NativeModuleRecorder(name, { listen: () => undefined }));
 
+/** A link the Airbridge SDK reports (onDeeplinkReceived). */
 export function emitAirbridgeDeeplink(url: string): void {
-  emitDeviceEvent('airbridge.deeplink', url);
+  if (airbridgeDeeplinks.listening) emitDeviceEvent('airbridge.deeplink', url);
+  else airbridgeDeeplinks.initial = url;
 }
 
 /** RNKakaoLoginsModule.kt: both logins resolve the token map, or reject ("RNKakaoLogins"). */

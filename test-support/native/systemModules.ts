@@ -30,6 +30,8 @@ export const systemState = {
   activityIntent: { action: 'android.intent.action.MAIN', data: null } as {
     action: string;
     data: string | null;
+    /** notifee's "notification" extra of an activity its press launched. */
+    notification?: Record<string, unknown>;
   },
 };
 

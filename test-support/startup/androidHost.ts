@@ -149,10 +149,13 @@ export class AndroidProcess {
    * An activity's onCreate: runApplication("main") at once (a cold start calls this right after
    * `start`, in the same turn). The intent is the activity's own (IntentModule reads it).
    */
-  startActivity(intent: { action?: string; data?: string | null } = {}): Activity {
+  startActivity(
+    intent: { action?: string; data?: string | null; notification?: Record<string, unknown> } = {},
+  ): Activity {
     this.m.system.systemState.activityIntent = {
       action: intent.action ?? 'android.intent.action.MAIN',
       data: intent.data ?? null,
+      notification: intent.notification,
     };
     const element: ReactElement = this.m.react.createElement(this.root());
     const screen = this.m.rtl.render(element);
@@ -200,8 +203,11 @@ export class AndroidProcess {
   private firebaseReady = false;
 
   /**
-   * ReactNativeFirebaseEventEmitter.kt: an event waits in a queue until JavaScript has said it is
-   * ready and listens to that event's name; adding a listener posts the queued ones.
+   * @react-native-firebase/app's ReactNativeFirebaseEventEmitter.kt (notifyJsReady, addListener,
+   * removeListener, sendEvent, sendQueuedEvents, emit): an event waits in a queue until JavaScript
+   * has said it is ready and listens to that event's name; readiness and each new listener post a
+   * flush of the queue (handler.post, so never within the JavaScript call that caused it). A
+   * listener that goes does not requeue anything already sent.
    */
   private modelFirebaseEvents(): void {
     const native = this.m.natives.firebaseAppNative.module as Record<string, unknown>;
@@ -221,20 +227,28 @@ export class AndroidProcess {
       this.firebaseListeners.set(name, (this.firebaseListeners.get(name) ?? 0) + 1);
       post();
     };
+    // removeListener: a name with one listener left (or `all`) is dropped; an unknown name is a
+    // no-op, so a second remove never leaves a count that still reads as listening.
     native['eventsRemoveListener'] = (name: string, all: boolean) => {
-      const left = all ? 0 : (this.firebaseListeners.get(name) ?? 1) - 1;
-      this.firebaseListeners.set(name, left);
+      const count = this.firebaseListeners.get(name);
+      if (count === undefined) return;
+      if (count <= 1 || all) this.firebaseListeners.delete(name);
+      else this.firebaseListeners.set(name, count - 1);
     };
+    this.postFirebaseQueue = post;
   }
 
-  /** A Firebase event from the native side (a message in front, a token refresh, …). */
+  private postFirebaseQueue: () => void = () => undefined;
+
+  /**
+   * A Firebase event from the native side (a message in front, a token refresh, …): sendEvent
+   * posts to the main looper, and an event JavaScript is not ready for or not listening to waits
+   * in the queue. The queue lives in the process (the emitter's shared instance): a process that
+   * ends takes it along.
+   */
   firebaseEvent(name: string, body: unknown): void {
     this.firebaseQueue.push({ name, body });
-    void Promise.resolve().then(() => {
-      (this.m.natives.firebaseAppNative.module['eventsNotifyReady'] as (r: boolean) => void)(
-        this.firebaseReady,
-      );
-    });
+    this.postFirebaseQueue();
   }
 
   /** The intro's last wait has passed: /intro is replaced by /home (what goHomeAfterDelay does). */
@@ -278,6 +292,11 @@ export class AndroidProcess {
   /** Notifications the app asked notifee to show. */
   shown(): unknown[] {
     return this.m.natives.notifeeNative.argsOf('displayNotification').map((a) => a[0]);
+  }
+
+  /** A link the Airbridge SDK reports, through DeeplinkInteractor's slot until JS listens. */
+  airbridgeLink(url: string): void {
+    this.m.rtl.act(() => this.m.natives.emitAirbridgeDeeplink(url));
   }
 
   emit(event: string, body: unknown): void {

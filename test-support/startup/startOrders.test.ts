@@ -115,8 +115,8 @@ describe('start orders against the real entry', () => {
       const p = start({ settings });
       p.startActivity({ action: VIEW, data: 'orvella://event/detail?no=7' });
       if (settings?.airbridgeConfigured) {
-        p.emit('airbridge.deeplink', 'https://orvella.airbridge.io/deferred/1');
-        p.emit('airbridge.deeplink', 'orvella://event/detail?no=7');
+        p.airbridgeLink('https://orvella.airbridge.io/deferred/1');
+        p.airbridgeLink('orvella://event/detail?no=7');
       }
       await p.run(500);
       await p.goHome();

@@ -6,6 +6,14 @@
  * set, and Braze then closes the message at once and not as a dismissal; otherwise Braze handles it
  * itself. HTML messages report their links through onOtherUrlAction, where a link within the message
  * (no scheme, or file:) stays Braze's.
+ *
+ * Timing: Braze calls the listener on the main thread, and whether the app takes the click is
+ * decided there, from the sink alone. The event itself reaches JavaScript later: Module.sendEvent →
+ * KModuleEventEmitterWrapper.emitNative → JNIUtils::emitEventOnJSIObject, which queues it with
+ * jsInvoker->invokeAsync (expo-modules-core/android/src/main/cpp/JNIUtils.cpp), so it is never
+ * within the click. OnStartObserving without an event name (ObjectDefinitionBuilder.kt,
+ * AllEventsFilter) runs when the module's first listener is added, OnStopObserving when its last
+ * goes.
  */
 type ClickListener = (event: { uri?: unknown }) => void;
 
@@ -18,6 +26,12 @@ export type InAppClick =
   | { via: 'html'; url: string };
 
 const listeners = new Set<ClickListener>();
+
+/** The events sent so far, on their way to JavaScript. */
+let delivery: Promise<void> = Promise.resolve();
+
+/** Resolves once the click events sent so far have reached JavaScript's listeners. */
+export const clicksDelivered = (): Promise<void> => delivery;
 
 export const inAppClicksState = {
   /** How the displayed message was closed by the last click the app took. */
@@ -40,7 +54,9 @@ export function brazeClick(click: InAppClick): BrazeOutcome {
         ? click.uri
         : null;
   if (listeners.size === 0 || uri === null) return "Braze's own handling";
-  for (const l of [...listeners]) l({ uri });
+  delivery = delivery.then(() => {
+    for (const l of [...listeners]) l({ uri });
+  });
   inAppClicksState.closed = { dismissed: false, animateOut: false };
   return 'handed to the app';
 }
@@ -60,6 +76,7 @@ export function installInAppClicksModule(): void {
 
 export function resetInAppClicks(): void {
   listeners.clear();
+  delivery = Promise.resolve();
   inAppClicksState.closed = null;
   const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
   delete expo.modules.OrvBrazeInAppClicks;

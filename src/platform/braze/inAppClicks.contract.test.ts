@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { MethodCall } from '@/platform/nativeChannel/types';
 import {
   brazeClick,
+  clicksDelivered,
   inAppClicksState,
   installInAppClicksModule,
   resetInAppClicks,
@@ -30,27 +31,35 @@ describe('in-app message clicks at the native host module OrvBrazeInAppClicks', 
     ['a message with a link', { via: 'message', clickAction: 'URI', uri: PAGE } as const],
     ['a button with a link', { via: 'button', clickAction: 'URI', uri: PAGE } as const],
     ['a link in an HTML message', { via: 'html', url: PAGE } as const],
-  ])('%s opens its page in the app, the message closed at once, not dismissed', (_n, click) => {
-    listen();
-    expect(brazeClick(click)).toBe('handed to the app');
-    expect(delivered).toEqual([{ method: 'onBrazeAndroidInAppMessageClicked', args: PAGE }]);
-    expect(inAppClicksState.closed).toEqual({ dismissed: false, animateOut: false });
-  });
+  ])(
+    '%s opens its page in the app, the message closed at once, not dismissed',
+    async (_n, click) => {
+      listen();
+      expect(brazeClick(click)).toBe('handed to the app');
+      // The event reaches JavaScript after the click, never within it.
+      expect(delivered).toEqual([]);
+      await clicksDelivered();
+      expect(delivered).toEqual([{ method: 'onBrazeAndroidInAppMessageClicked', args: PAGE }]);
+      expect(inAppClicksState.closed).toEqual({ dismissed: false, animateOut: false });
+    },
+  );
 
-  it("turns Braze's push-prompt button into the app's push prompt", () => {
+  it("turns Braze's push-prompt button into the app's push prompt", async () => {
     listen();
     expect(brazeClick({ via: 'button', clickAction: 'URI', uri: PUSH_PROMPT })).toBe(
       'handed to the app',
     );
+    await clicksDelivered();
     expect(delivered).toEqual([{ method: 'onBrazeAndroidInAppMessagePushClicked', args: null }]);
   });
 
   it.each([
     ['a button without a link', { via: 'button', clickAction: 'NONE', uri: null } as const],
     ['a link within an HTML message', { via: 'html', url: '#section-2' } as const],
-  ])('leaves %s to Braze', (_n, click) => {
+  ])('leaves %s to Braze', async (_n, click) => {
     listen();
     expect(brazeClick(click)).toBe("Braze's own handling");
+    await clicksDelivered();
     expect(delivered).toEqual([]);
     expect(inAppClicksState.closed).toBeNull();
   });
@@ -68,10 +77,11 @@ describe('in-app message clicks at the native host module OrvBrazeInAppClicks', 
     expect(kotlin).toContain('sendEvent("onClick", mapOf("uri" to uri))');
   });
 
-  it('leaves clicks to Braze until the app listens', () => {
+  it('leaves clicks to Braze until the app listens', async () => {
     expect(brazeClick({ via: 'html', url: PAGE })).toBe("Braze's own handling");
     listen();
     expect(brazeClick({ via: 'html', url: PAGE })).toBe('handed to the app');
+    await clicksDelivered();
     expect(delivered).toHaveLength(1);
   });
 });

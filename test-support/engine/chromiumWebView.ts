@@ -308,8 +308,12 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       if (aux?.frameId && aux.isDefault)
         engine.contexts.set(context.id, { frameId: aux.frameId, origin: context.origin });
     });
+    // A new document in the top frame: onPageStarted. A same-document navigation (a fragment,
+    // pushState) starts no page on Android, though doUpdateVisitedHistory still reports it.
     cdp.on('Page.frameNavigated', ({ frame }) => {
-      if (!frame.parentId) engine.mainFrameId = frame.id;
+      if (frame.parentId) return;
+      engine.mainFrameId = frame.id;
+      void this.pageStarted(engine, view.props);
     });
     await cdp.send('Runtime.enable');
     await cdp.send('Runtime.addBinding', { name: BINDING });
@@ -368,7 +372,6 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       if (frame !== page.mainFrame()) return;
       const url = frame.url();
       engine.lastUrl = url;
-      void this.pageStarted(engine, view.props);
       deliver(async () => {
         const state = await this.state(engine);
         act(() => view.loadStarted(url, state));

@@ -77,7 +77,10 @@ export class NativeWebView {
   /**
    * RNCWebViewClient.shouldOverrideUrlLoading with a JS runtime present: a new lock, the event
    * through the messaging module, then the answer read from the lock. `allowed` is what the
-   * engine does (a missing answer times out into a load).
+   * engine does (a missing answer times out into a load). Android blocks its UI thread on the
+   * lock for up to SHOULD_OVERRIDE_URL_LOADING_TIMEOUT (250 ms) while the JS thread answers;
+   * here only an answer given within the event counts, so an app that answers later is taken
+   * as not answering at all, which is the stricter side of that wait.
    */
   shouldStartLoad(url: string, state: EngineState = {}): { allowed: boolean; answered: boolean } {
     const lockIdentifier = nativeWebViews.nextLock++;

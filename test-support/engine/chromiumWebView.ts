@@ -20,6 +20,12 @@
  *   runs it in the main frame of every document of any origin once the document exists, which
  *   promises nothing against the page's own head scripts: this host lets them run first;
  *   either way onPageStarted then runs `injectJavascriptObject` in the main frame;
+ * - what the libraries do not promise, and the app must not lean on: the order in which frames
+ *   run their document-start scripts (androidx.webkit's addDocumentStartJavaScript orders scripts
+ *   within a frame only); any filter on a message beyond the listener's origin rules (every frame
+ *   of an allowed origin, iframes included, may post, and onPostMessage runs later on the UI
+ *   thread); and, on the older channel, which page `getUrl()` names, as RNCWebViewBridge reads it
+ *   in a task posted to the main thread after the call, by when the top page may have changed;
  * - every top-frame navigation the page starts asks should-start through the lock, and is
  *   cancelled when the answer is no; loads the app asks for (source, reload, history) do not ask,
  *   as on Android;
@@ -329,7 +335,7 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
           act(() => void view.postMessage(payload, source.origin, {}, { isMainFrame }));
         });
       } else {
-        // RNCWebViewBridge.postMessage: mWebView.getUrl() of the top page.
+        // RNCWebViewBridge.postMessage: mWebView.getUrl() of the top page, read in a posted task.
         const reported = page.url();
         deliver(() => {
           act(() => void view.postMessage(payload, reported, {}));

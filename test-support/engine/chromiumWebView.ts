@@ -336,8 +336,8 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
         });
       } else {
         // RNCWebViewBridge.postMessage: mWebView.getUrl() of the top page, read in a posted task.
-        const reported = page.url();
         deliver(() => {
+          const reported = page.url();
           act(() => void view.postMessage(payload, reported, {}));
         });
       }

@@ -21,6 +21,9 @@ let startedUp = false;
  */
 export function AppRoot(): ReactElement {
   const [ready, setReady] = useState(startedUp);
+  // The sequence starts as the root renders: waiting for the white view's commit would put a
+  // frame or more before the intro.
+  useState(() => void startUpOnce());
   useEffect(() => {
     startupTrace.mark('root mounted');
     let mounted = true;

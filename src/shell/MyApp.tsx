@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +23,11 @@ const pages = AppPages.list.map((p) => ({
   component: routePage(p),
 }));
 
+/** A dialog's screen; its code runs at the first dialog, not before the intro's first frame. */
+function Dialog(props: ComponentProps<typeof DialogScreen>): ReactElement | null {
+  return <DialogScreen {...props} />;
+}
+
 /** The app shell: portrait, light system bars, the routed app and the overlay above it. */
 export function MyApp(): ReactElement {
   useEffect(() => {
@@ -36,7 +41,7 @@ export function MyApp(): ReactElement {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.fill}>
-        <RouteStackView pages={pages} dialog={DialogScreen} />
+        <RouteStackView pages={pages} dialog={Dialog} />
         <OverlayHost />
       </View>
     </SafeAreaProvider>

@@ -19,3 +19,27 @@ describe('the Android debug log', () => {
     expect(log.mock.calls).toEqual(printed ? [[`[${tag}] step cookies took 3 ms`]] : []);
   });
 });
+
+describe('the preview debug log', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('writes the lines of one task as one console entry, in order, after the task', () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { debugLogAdapter: web } = require('./index.web') as typeof import('./index.web');
+    web.log('startup', 'root mounted at 530 ms');
+    web.log('api', 'GET /AppApi/saveCustomerToken');
+    expect(log).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    web.log('api', 'GET /AppApi/saveCustomerToken → 200');
+    jest.runOnlyPendingTimers();
+    expect(log.mock.calls).toEqual([
+      ['[startup] root mounted at 530 ms\n[api] GET /AppApi/saveCustomerToken'],
+      ['[api] GET /AppApi/saveCustomerToken → 200'],
+    ]);
+  });
+});

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog, platform } from '@/platform/registry';
 import type { WebViewProps } from '@/platform/webview/types';
 import { setPageBackHandler } from '@/routes/backDispatcher';
+import { useRouteShown } from '@/routes/routeShown';
 
 import { onBackPressed } from './backNavigation';
 import { HomePageState } from './homeState';
@@ -51,18 +52,23 @@ export function HomePage({ args }: { args?: object }): ReactElement {
     return s;
   });
   const handlers = useMemo(() => webViewHandlers(state), [state]);
+  // Built beneath the intro, the screen loads its page but takes the back action only once shown.
+  const shown = useRouteShown();
+
+  useEffect(() => state.takeArgs(args), [state, args]);
 
   useEffect(() => {
+    if (!shown) return;
+    state.onShown();
     setPageBackHandler(() => {
       void onBackPressed(state).catch((e: unknown) =>
         debugLog('home', `back failed: ${String(e)}`),
       );
     });
-    return () => {
-      setPageBackHandler(null);
-      state.dispose();
-    };
-  }, [state]);
+    return () => setPageBackHandler(null);
+  }, [state, shown]);
+
+  useEffect(() => () => state.dispose(), [state]);
 
   const WebView = platform().webview.Component;
   return (

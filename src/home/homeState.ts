@@ -39,6 +39,10 @@ export class HomePageState {
   readonly noTabBarUrls: readonly string[] = noTabBarUrls();
   /** What the web view opens when it is created; later changes of `targetUrl` do not reload it. */
   initialUrl = '';
+  /** The user sees this screen (it may be built beneath the intro first). */
+  private shown = false;
+  /** A start link that is not a web page, handed on once the screen is shown. */
+  private startHandOn: string | null = null;
 
   constructor(private readonly redraw: () => void) {}
 
@@ -49,17 +53,35 @@ export class HomePageState {
 
   /** Start-up, before the first layout; waits on nothing. */
   initState(args: object | undefined): void {
-    this.menuPathList = menuPathsFrom(args);
+    this.takeArgs(args);
     homeSlots.onLoginStateChange = this.onLoginStateChange;
     homeSlots.onLoadUrl = this.onLoadUrl;
     // The waiting notification tap, else the first held link (Airbridge, Braze, app scheme).
     this.targetUrl = HomeLinks.I.openHome();
     if (this.targetUrl !== '' && !isWebUrl(this.targetUrl)) {
       // Only web pages open in the web view; another app's link is handed on as a tap would be.
-      onNavigationRequest({ url: this.targetUrl, isForMainFrame: true }, null);
+      this.startHandOn = this.targetUrl;
       this.targetUrl = '';
     }
     this.initialUrl = this.targetUrl !== '' ? this.targetUrl : settings().siteOrigin;
+  }
+
+  /** The route's arguments (those of the replace that showed a prepared screen included). */
+  takeArgs(args: object | undefined): void {
+    this.menuPathList = menuPathsFrom(args);
+  }
+
+  /**
+   * The user sees the screen: what it does that the user would notice starts now, and the links
+   * for home load from here on (the start page has been loading since the web view was made).
+   */
+  onShown(): void {
+    if (this.shown) return;
+    this.shown = true;
+    const handOn = this.startHandOn;
+    this.startHandOn = null;
+    if (handOn !== null) onNavigationRequest({ url: handOn, isForMainFrame: true }, null);
+    if (this.webViewController) HomeLinks.I.listen(this.loadLink);
   }
 
   /** Links that came before or while the web view was made, then every later one, each once. */
@@ -92,7 +114,7 @@ export class HomePageState {
     this.webViewController = controller;
     this.globalSingleton.webViewController = controller;
     AndroidWebHandler.injectJavaScriptHandler(controller);
-    HomeLinks.I.listen(this.loadLink);
+    if (this.shown) HomeLinks.I.listen(this.loadLink);
   }
 
   dispose(): void {

@@ -8,6 +8,7 @@ import {
   PromptTrigger,
 } from '@/consent/notificationConsentCoordinator';
 import { AirbridgeBus } from '@/push/airbridgeBus';
+import { fakeWebViews } from '@/platform/webview/fake';
 import { MyApp } from '@/shell/MyApp';
 import { NO_NETWORK_MESSAGE } from '@/ui/dialogRoutes/noNetworkDialog';
 import { GlobalSingleton } from '@/utils/globalSingleton';
@@ -166,7 +167,8 @@ describe('IntroController', () => {
         fakes().localNotifications.launchDetails = { launchedByNotification: true, payload };
         await startApp();
         await answered(1);
-        expect(GlobalSingleton.instance.targetUrl).toBe(target);
+        // Home, built beneath the intro as the wait begins, took the tap as its start page.
+        expect(fakeWebViews.at(-1)?.history).toEqual([target]);
         expect(flow).not.toHaveBeenCalled();
 
         await advance(2900);

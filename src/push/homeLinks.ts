@@ -20,6 +20,8 @@ export class HomeLinks {
   private consumer: ((url: string) => void) | null = null;
   /** A home screen has started and not yet been disposed. */
   private homeOpen = false;
+  /** What the home screen took as its start page, until it listens (it has been shown). */
+  private startLink: { tap: string } | { held: HeldLink } | null = null;
 
   /** A link for the home screen: to the listening one after this step, else held. */
   offer(url: string, source: LinkSource): void {
@@ -72,13 +74,20 @@ export class HomeLinks {
     if (global.targetUrl !== '') {
       const url = global.targetUrl;
       global.targetUrl = '';
+      this.startLink = { tap: url };
       return url;
     }
-    return this.held.shift()?.url ?? '';
+    const link = this.held.shift();
+    this.startLink = link ? { held: link } : null;
+    return link?.url ?? '';
   }
 
-  /** The home screen can load links now: the held ones come first, in order, after this step. */
+  /**
+   * The home screen is shown and can load links now: the held ones come first, in order, after
+   * this step.
+   */
   listen(consumer: (url: string) => void): void {
+    this.startLink = null;
     this.consumer = consumer;
     const waiting = this.held;
     this.held = [];
@@ -92,10 +101,23 @@ export class HomeLinks {
     else this.held.push(link);
   }
 
-  /** The home screen goes: later links wait for the next one. */
+  /**
+   * The home screen goes: later links wait for the next one. One that goes without having been
+   * shown (built beneath the intro) gives its start page back, first, as it was held.
+   */
   closeHome(consumer: (url: string) => void): void {
     if (this.consumer === consumer) this.consumer = null;
     this.homeOpen = false;
+    const start = this.startLink;
+    this.startLink = null;
+    if (!start) return;
+    if ('held' in start) {
+      this.held.unshift(start.held);
+      return;
+    }
+    const global = GlobalSingleton.instance;
+    if (global.targetUrl !== '') this.held.unshift({ url: global.targetUrl, source: 'notification' });
+    global.targetUrl = start.tap;
   }
 }
 

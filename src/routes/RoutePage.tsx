@@ -8,6 +8,7 @@ import { startupTrace } from '@/utils/startupTrace';
 import type { RouteEntry } from './appPages';
 import type { RouteModule } from './lazyRoute';
 import { readyRoute, routeContainer } from './routeContainer';
+import { useRouteShown } from './routeShown';
 
 interface Props {
   route: { name: string; params?: object };
@@ -17,12 +18,14 @@ const loadedOf = (entry: RouteEntry): RouteModule | null =>
   'load' in entry.route ? entry.route.loaded() : entry.route;
 
 /**
- * Wraps a page: runs its binding on entry, onReady after the page's first frame, removal on
- * leave. A route whose code is still loading shows the page background until it has come.
+ * Wraps a page: runs its binding on entry, onReady after the page's first frame as the page the
+ * user sees (a prepared page's waits until it is shown), removal on leave. A route whose code is
+ * still loading shows the page background until it has come.
  */
 export function routePage(entry: RouteEntry): (props: Props) => ReactElement {
   function RoutedPage({ route }: Props): ReactElement {
     const [loaded, setLoaded] = useState(() => loadedOf(entry));
+    const shown = useRouteShown();
     const bound = useRef(false);
     if (loaded && !bound.current) {
       bound.current = true;
@@ -42,11 +45,15 @@ export function routePage(entry: RouteEntry): (props: Props) => ReactElement {
     useEffect(() => {
       if (!loaded) return;
       const frame = requestAnimationFrame(() => {
+        if (!shown) {
+          startupTrace.mark(`${route.name} built beneath the page`);
+          return;
+        }
         startupTrace.mark(`${route.name} first frame`);
         readyRoute(route.name);
       });
       return () => cancelAnimationFrame(frame);
-    }, [loaded, route.name]);
+    }, [loaded, shown, route.name]);
     useEffect(() => () => routeContainer.removeRoute(route.name), [route.name]);
     return loaded ? <loaded.page args={route.params} /> : <View style={styles.fill} />;
   }

@@ -8,6 +8,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { DIALOG } from './routeNames';
+import { RouteShownContext } from './routeShown';
 import { routeStack, type StackRoute } from './routeStack';
 
 export type RouteScreen = ComponentType<{ route: StackRoute }>;
@@ -22,30 +23,42 @@ interface Props {
 /**
  * Draws the route stack: the topmost page and the dialog routes above it (transparent, the page
  * stays drawn under them). Pages under the topmost stay mounted but hidden; only the topmost
- * route takes touches. Nothing animates: the app replaces its page and lays dialogs over it.
+ * route takes touches. A prepared page is drawn first, at full size beneath the opaque current
+ * page: a web view must be laid out to load (not display:none). Drawn first, it keeps its place
+ * when it replaces the page above it, so nothing of it is remounted or moved. Nothing animates.
  */
 export function RouteStackView({ pages, dialog }: Props): ReactElement {
   // The stack starts with the view, before its first frame, as a navigator's state does.
   useState(() => routeStack.show(pages[0].name));
   useEffect(() => () => routeStack.hide(), []);
-  const routes = useSyncExternalStore(routeStack.subscribe, routeStack.routes);
+  const { routes, prepared } = useSyncExternalStore(routeStack.subscribe, routeStack.state);
   let page = routes.length - 1;
   while (page > 0 && routes[page].name === DIALOG) page -= 1;
+  // One keyed list: the prepared page keeps its element when it moves up among the routes.
+  const layers = prepared ? [prepared, ...routes] : routes;
+  const base = prepared ? 1 : 0;
   return (
     <View style={styles.fill}>
-      {routes.map((route, i) => {
+      {layers.map((route, i) => {
         const Screen =
           route.name === DIALOG ? dialog : pages.find((p) => p.name === route.name)?.component;
         if (!Screen) return null;
-        const top = i === routes.length - 1;
+        const isPrepared = i < base;
+        const top = i === layers.length - 1;
         return (
           <View
             key={route.key}
-            style={[styles.layer, route.name !== DIALOG && styles.page, i < page && styles.hidden]}
+            style={[
+              styles.layer,
+              route.name !== DIALOG && styles.page,
+              !isPrepared && i - base < page && styles.hidden,
+            ]}
             pointerEvents={top ? 'auto' : 'none'}
             aria-hidden={!top}
           >
-            <Screen route={route} />
+            <RouteShownContext.Provider value={!isPrepared}>
+              <Screen route={route} />
+            </RouteShownContext.Provider>
           </View>
         );
       })}

@@ -72,6 +72,8 @@ describe('route table', () => {
   it('shows the intro for a route name that is not in the table', async () => {
     await startApp();
     await act(async () => replaceRoute('/home', { menuPathList: {} }));
+    // The new intro waits on the overview too, so that its flow does not build home again.
+    await fakes().preferences.setBool('IS_FIRST_UPDATES', true);
     await act(async () => replaceRoute('/nowhere'));
     expect(routeName()).toBe('/intro');
     expect(await screen.findByTestId('intro-page')).toBeTruthy();

@@ -8,7 +8,8 @@ import { FakeWebViewController } from '@/platform/webview/fake';
 import { AirbridgeBus } from '@/push/airbridgeBus';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
-import { renderHome, webViewProps } from '@test/homeScreen';
+import { HomeLinks } from '@/push/homeLinks';
+import { renderHome, renderWaitForHome, webViewProps } from '@test/homeScreen';
 
 import { HomePageState } from './homeState';
 import { homeSlots } from '@/utils/homeSlots';
@@ -276,5 +277,48 @@ describe('progress bar', () => {
     expect(screen.getByTestId('progress-bar')).toBeTruthy();
     act(() => webViewProps(web).onProgressChanged(100));
     expect(screen.queryByTestId('progress-bar')).toBeNull();
+  });
+});
+
+describe('links while home is built beneath the intro', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it('links held before the wait and those that come during it load once each, in order, once home is shown', async () => {
+    AirbridgeBus.I.push(`${SITE}/Deep/1`);
+    BrazeService.instance.handleEvent({
+      method: 'onBrazeAndroidPushClicked',
+      args: { uri: `${SITE}/Braze/2` },
+    });
+    const { web, endWait } = await renderWaitForHome();
+    expect(web.history).toEqual([`${SITE}/Deep/1`]);
+
+    AirbridgeBus.I.push(`${SITE}/Deep/3`);
+    HomeLinks.I.offerTap(`${SITE}/Tap/4`);
+    await flush();
+    expect(web.loads).toEqual([]);
+    // A tap during the wait is not a launch tap: home has taken its start page already.
+    expect(GlobalSingleton.instance.targetUrl).toBe('');
+
+    await endWait();
+    await flush();
+    expect(web.loads).toEqual([`${SITE}/Braze/2`, `${SITE}/Deep/3`, `${SITE}/Tap/4`]);
+    AirbridgeBus.I.push(`${SITE}/Deep/5`);
+    await flush();
+    expect(web.loads).toHaveLength(4);
+    expect(BrazeService.instance.hasDeepLink()).toBe(false);
+  });
+
+  it('a start link for another app is handed on only once home is shown', async () => {
+    AirbridgeBus.I.push('tel:0215441234');
+    const { web, endWait } = await renderWaitForHome();
+    await flush();
+    expect(web.history).toEqual([SITE]);
+    expect(fakes().launcher.opened).toEqual([]);
+    await endWait();
+    await flush();
+    expect(fakes().launcher.opened.map((o) => o.url)).toEqual(['tel:0215441234']);
   });
 });

@@ -5,7 +5,8 @@ import type { FakeWebViewController } from '@/platform/webview/fake';
 import { MyApp } from '@/shell/MyApp';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
-import { renderHome, webViewProps } from '@test/homeScreen';
+import { navigatorKey } from '@/routes/navigatorKey';
+import { renderHome, renderWaitForHome, webViewProps } from '@test/homeScreen';
 
 import { appFinishDialog } from './appFinishDialog';
 import { onBackPressed } from './backNavigation';
@@ -161,5 +162,35 @@ describe('the close dialog', () => {
     expect(dialogShown()).toBe(false);
     expect(fakes().systemUi.closed).toBe(closes);
     expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+});
+
+describe('while home is built beneath the intro', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it('the back action stays the intro’s until the wait is over, then walks home’s history', async () => {
+    const { web, endWait } = await renderWaitForHome();
+    web.setHistory([`${SITE}/A`, `${SITE}/B`]);
+    let handled: boolean | null = null;
+    await act(async () => {
+      handled = fakes().systemUi.pressBack();
+    });
+    await flush();
+    // The intro takes no back action itself: the system's default handling gets it.
+    expect(handled).toBe(false);
+    expect(web.index).toBe(1);
+    expect(dialogShown()).toBe(false);
+    expect(navigatorKey.currentContext?.currentPageRouteName()).toBe('/intro');
+
+    await endWait();
+    await act(async () => {
+      handled = fakes().systemUi.pressBack();
+    });
+    await flush();
+    expect(handled).toBe(true);
+    expect(web.index).toBe(0);
   });
 });

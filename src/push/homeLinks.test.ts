@@ -78,4 +78,29 @@ describe('HomeLinks', () => {
     expect(first.loads).toEqual([]);
     expect(openHome().start).toBe(`${SITE}/late`);
   });
+
+  it.each([
+    ['a launch tap', () => HomeLinks.I.offerTap(`${SITE}/tap`), `${SITE}/tap`],
+    ['a held Braze link', () => brazeTap(`${SITE}/braze`), `${SITE}/braze`],
+  ])(
+    'a home screen that goes without being shown gives %s back, as it was',
+    async (_name, arrive, start) => {
+      arrive();
+      AirbridgeBus.I.push(`${SITE}/deep`);
+      const road = [GlobalSingleton.instance.targetUrl, BrazeService.instance.hasDeepLink()];
+      const unshown = (url: string): void => void url;
+      expect(HomeLinks.I.openHome()).toBe(start);
+      HomeLinks.I.closeHome(unshown);
+      // The next intro takes the same road, and the next home screen opens the same pages.
+      expect([GlobalSingleton.instance.targetUrl, BrazeService.instance.hasDeepLink()]).toEqual(
+        road,
+      );
+      const next = openHome();
+      await flush();
+      expect([next.start, ...next.loads]).toEqual([start, `${SITE}/deep`]);
+      // Once shown, its start page is its own: closing it gives nothing back.
+      next.close();
+      expect(openHome().start).toBe('');
+    },
+  );
 });

@@ -116,7 +116,8 @@ export class HomeLinks {
       return;
     }
     const global = GlobalSingleton.instance;
-    if (global.targetUrl !== '') this.held.unshift({ url: global.targetUrl, source: 'notification' });
+    if (global.targetUrl !== '')
+      this.held.unshift({ url: global.targetUrl, source: 'notification' });
     global.targetUrl = start.tap;
   }
 }

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { RouteEntry } from './appPages';
 import { lazyRoute, preloadRoute, type RouteModule } from './lazyRoute';
 import { routeContainer } from './routeContainer';
 import { routePage } from './RoutePage';
+import { RouteShownContext } from './routeShown';
 
 class PageController {}
 
@@ -62,5 +64,47 @@ describe('a route whose code is loaded when needed', () => {
     expect(route.loaded()).toBe(module);
     expect(n).toBe(2);
     expect(() => preloadRoute('/nowhere', () => undefined)).not.toThrow();
+  });
+});
+
+describe('onReady', () => {
+  class ReadyController {
+    readied = 0;
+    onReady(): void {
+      this.readied += 1;
+    }
+  }
+  const controller = new ReadyController();
+  const ready: RouteModule = {
+    page: () => <Text>page</Text>,
+    binding: {
+      dependencies: (route) => routeContainer.put(ReadyController, controller, { route }),
+    },
+  };
+
+  it('runs after the first frame the user sees: a page built beneath another waits until shown', async () => {
+    jest.useFakeTimers();
+    try {
+      const Page = routePage({ name: '/home', route: ready } as unknown as RouteEntry);
+      const tree = (shown: boolean): ReactElement => (
+        <RouteShownContext.Provider value={shown}>
+          <Page route={{ name: '/home' }} />
+        </RouteShownContext.Provider>
+      );
+      render(tree(false));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(routeContainer.isRegistered(ReadyController)).toBe(true);
+      expect(controller.readied).toBe(0);
+
+      screen.rerender(tree(true));
+      expect(controller.readied).toBe(0);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(controller.readied).toBe(1);
+      screen.rerender(tree(true));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(controller.readied).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -4,14 +4,18 @@ import { Text } from 'react-native';
 import { navigationRef, navigatorKey } from './navigatorKey';
 import { HomeController } from '@/home/homeController';
 import { IntroController } from '@/intro/introController';
+import { settings } from '@/config/settings';
+import { fakeWebViews } from '@/platform/webview/fake';
 import { MyApp } from '@/shell/MyApp';
 import { showDialogRoute } from '@/ui/dialogRoutes/dialogRoute';
 import { currentOverlay } from '@/ui/overlay/overlayStore';
+import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
+import { renderWaitForHome } from '@test/homeScreen';
 
 import { setPageBackHandler } from './backDispatcher';
 import { AppPages } from './appPages';
-import { replaceRoute } from './navigation';
+import { prepareRoute, replaceRoute } from './navigation';
 import { PAGE_ROUTES } from './routeNames';
 import { routeContainer } from './routeContainer';
 
@@ -81,6 +85,106 @@ describe('route table', () => {
     expect(routeContainer.isRegistered(IntroController)).toBe(true);
   });
 });
+
+describe('a page prepared beneath the current one', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const pageNames = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  /** The layer a page is drawn in: the route stack's view around the route's screen. */
+  const layerOf = (testID: string): { pointerEvents?: string; style: unknown } => {
+    let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+    while (node && node.props.pointerEvents === undefined) node = node.parent;
+    if (!node) throw new Error(`no layer around ${testID}`);
+    return node.props as { pointerEvents?: string; style: unknown };
+  };
+
+  it('is laid out at full size beneath the intro, hidden from touch and accessibility, not from layout', async () => {
+    await renderWaitForHome();
+    expect(pageNames()).toEqual(['/intro']);
+    expect(navigatorKey.currentContext?.currentPageRouteName()).toBe('/intro');
+    expect(screen.queryByTestId('home-page')).toBeNull();
+    const layer = layerOf('home-page');
+    expect(layer.pointerEvents).toBe('none');
+    expect(JSON.stringify(layer.style)).not.toContain('"display":"none"');
+    expect(layerOf('intro-page').pointerEvents).toBe('auto');
+  });
+
+  const menu = { menuPathList: { '1': '/Menu' } };
+  interface Case {
+    name: string;
+    then(): void | Promise<void>;
+    pages: string[];
+    /** The home screen built during the wait is the one on screen afterwards. */
+    kept: boolean;
+  }
+  const cases: Case[] = [
+    {
+      name: 'a replace of its name shows that same page, with the replace’s arguments',
+      then: () => replaceRoute('/home', menu),
+      pages: ['/home'],
+      kept: true,
+    },
+    {
+      name: 'a second prepare of the name keeps the page already loading',
+      then: () => {
+        prepareRoute('/home', { menuPathList: {} });
+        replaceRoute('/home', menu);
+      },
+      pages: ['/home'],
+      kept: true,
+    },
+    {
+      name: 'a replace by another name leaves it and shows that page',
+      then: async () => {
+        // The new intro waits on the overview too, so that its flow does not prepare home again.
+        await fakes().preferences.setBool('IS_FIRST_UPDATES', true);
+        // replaceRoute leaves the intro that is shown; the navigator's own replace does not.
+        navigatorKey.currentContext?.replace('/intro');
+      },
+      pages: ['/intro'],
+      kept: false,
+    },
+    {
+      name: 'the stack hidden takes it along',
+      then: () => screen.unmount(),
+      pages: [],
+      kept: false,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ then, pages, kept }) => {
+    const { web } = await renderWaitForHome();
+    expect(routeContainer.isRegistered(HomeController)).toBe(true);
+    await act(async () => then());
+    expect(pageNames()).toEqual(pages);
+    expect(fakeWebViews).toEqual([web]);
+    expect(GlobalSingleton.instance.webViewController === web).toBe(kept);
+    expect(routeContainer.isRegistered(HomeController)).toBe(kept);
+    if (kept) {
+      expect(routeContainer.isRegistered(IntroController)).toBe(false);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual(menu);
+      expect(screen.getByTestId('home-page')).toBeTruthy();
+      expect(screen.queryByTestId('intro-page', { includeHiddenElements: true })).toBeNull();
+    }
+  });
+
+  it('starts loading home’s start page as the wait begins and shows it when the 3 s are over', async () => {
+    const { web, endWait } = await renderWaitForHome();
+    expect(web.history).toEqual([settings().siteOrigin]);
+    expect(webViewOnScreen()).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(navigatorKey.currentContext?.currentPageRouteName()).toBe('/intro');
+    await endWait();
+    expect(navigatorKey.currentContext?.currentPageRouteName()).toBe('/home');
+    expect(webViewOnScreen()).toBe(true);
+    expect(fakeWebViews).toEqual([web]);
+  });
+});
+
+function webViewOnScreen(): boolean {
+  return screen.queryByTestId('webview') !== null;
+}
 
 describe('back action', () => {
   it('pops a dialog route before the page handler gets the back action', async () => {

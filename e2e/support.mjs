@@ -85,12 +85,16 @@ export async function openPreview(name, { setup } = {}) {
   };
 }
 
-/** Waits until the web view has loaded a page whose URL matches `pattern`; returns that URL. */
+/**
+ * Waits until the web view shows a loaded page whose URL matches `pattern`; returns that URL. Home
+ * loads beneath the intro during its wait, so the intro page must have gone too.
+ */
 export async function webViewAt(p, pattern, timeout = 20000) {
   const handle = await p.page.waitForFunction(
     ({ source, flags }) => {
       try {
         const app = document.getElementById('app-frame').contentDocument;
+        if (app.querySelector('[data-testid="intro-page"]')) return false;
         const view = app.querySelector('iframe[title="webview"]');
         const href = view.contentWindow.location.href;
         return view.contentDocument.readyState === 'complete' &&

@@ -4,8 +4,10 @@
 /**
  * `marker`: a CSS selector; the frame's first frame that holds a matching element is noted
  * (`firstFrame`, ms since this frame's navigation start) with the modules run by then.
- * The home page's element showing up is noted as `homeShown`; the paint of the launch splash's
- * picture (Element Timing, identifier "orv-launch-splash") as `splashPaint`.
+ * `homeShown`: the first frame after the intro page (`[data-testid="intro-page"]`) has left the
+ * document, once it had been there: home is built beneath the intro during its wait, so this, not
+ * the home page's element appearing, is when the user sees home. The paint of the launch splash's
+ * picture (Element Timing, identifier "orv-launch-splash") is noted as `splashPaint`.
  * `siteOrigin`: a site page loaded into a web view frame (iframe[data-testid="webview"]) of this
  * window is noted as `siteLoad` (the first such load only).
  */
@@ -61,14 +63,19 @@ function probe({ marker, siteOrigin }) {
   }).observe({ type: 'element', buffered: true });
 
   const seen = new WeakSet();
+  let introSeen = false;
   const look = () => {
     if (b.firstFrame === null && document.querySelector(marker)) {
       b.modulesAtFirstFrame = b.modulesRun;
       b.firstFrame = -1;
       requestAnimationFrame(() => (b.firstFrame = performance.now()));
     }
-    if (b.homeShown === null && document.querySelector('[data-testid="home-page"]'))
-      b.homeShown = performance.now();
+    const intro = document.querySelector('[data-testid="intro-page"]');
+    if (intro) introSeen = true;
+    else if (introSeen && b.homeShown === null) {
+      b.homeShown = -1;
+      requestAnimationFrame(() => (b.homeShown = performance.now()));
+    }
     for (const f of document.querySelectorAll('iframe[data-testid="webview"]')) {
       if (!seen.has(f)) {
         seen.add(f);

@@ -4,8 +4,10 @@
 // service worker and fills the HTTP cache, as any earlier launch would), then runs taken in turn
 // (quick ones, each page closed once its figure is in, then whole launches into home):
 //   app:    navigation start → the paint of the launch splash's picture (Element Timing), → the
-//           first frame holding the intro page (its testID element), and, in whole launches, → the
-//           load event of the site page in the home page's web view frame;
+//           first frame holding the intro page (its testID element), and, in whole launches, → home
+//           loaded as the user sees it: the later of the load event of the site page in the home
+//           page's web view frame (which loads beneath the intro during its wait) and the first
+//           frame after the intro page has left the document (home shown);
 //   splash: a page that shows only that picture, with the same styles → its paint;
 //   blank:  a blank react-native-web app built the same way (bench/lib/blankApp.mjs), opened the
 //           same way → the first frame holding its one view;
@@ -31,7 +33,7 @@ async function appRun(context, siteOrigin, until = 'home') {
       (u) =>
         window.__bench.splashPaint !== null &&
         (u === 'splash' || window.__bench.firstFrame > 0) &&
-        (u !== 'home' || window.__bench.siteLoad !== null),
+        (u !== 'home' || (window.__bench.siteLoad !== null && window.__bench.homeShown > 0)),
       until,
     );
   } finally {
@@ -100,7 +102,7 @@ export async function measureStartup(browser, siteOrigin, splashPage, log) {
     const paintedAlone = median(quick.splash.map((b) => b.splashPaint));
     const first = median(quick.app.map((b) => b.firstFrame));
     const firstBlank = median(quick.blank.map((b) => b.firstFrame));
-    const home = median(app.map((b) => b.siteLoad - HOME_WAIT_MS));
+    const home = median(app.map((b) => Math.max(b.siteLoad, b.homeShown) - HOME_WAIT_MS));
     // Per run: the blank app's first frame, then the site loading as it would on its own.
     const homeFloor = median(blank.map((b, i) => b.firstFrame + site[i]));
     const shown = median(app.map((b) => b.homeShown - HOME_WAIT_MS));

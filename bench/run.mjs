@@ -88,10 +88,12 @@ same machine; compare ratios, not absolute times (these machines are noisy).
 - first frame of the intro: the same runs, to the first frame holding the intro page; floor: a blank
   react-native-web app (bench/blankApp/index.js) built the same way (same index.html, Metro config,
   expo export and finishing steps) and opened the same way, to the first frame holding its one view.
-- home page loaded − 3 s wait: five whole launches, to the load of the site page in the home page's
-  web view frame, minus the intro's fixed wait; floor: the blank app's first frame plus the site's
-  home page loaded alone, same throttling, per run. "of which": when the home page's element
-  appeared, minus the wait, against the intro's first frame.
+- home page loaded − 3 s wait: five whole launches, to home loaded as the user sees it, minus the
+  intro's fixed wait: the later of the load of the site page in the home page's web view frame (home
+  is built and loads beneath the intro during the wait) and the first frame after the intro page has
+  left the document; floor: the blank app's first frame plus the site's home page loaded alone, same
+  throttling, per run. "of which": that first frame after the intro left (home shown), minus the
+  wait, against the intro's first frame.
 - modules run by the first frame: Metro modules evaluated by then, the app's against the blank app's;
   "of all in the bundle": the modules defined by the entry's bundle files by then.
 - bridge (android path): nativeApp.callHandler('androidBridge', 'getdeviceno') from a site page on

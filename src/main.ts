@@ -16,6 +16,7 @@ import { registerResetForTests } from '@/utils/testReset';
 import { PrefKey } from '@/utils/prefKeys';
 import { registerBackgroundMessageHandler } from '@/push/backgroundMessages';
 import { startupTrace } from '@/utils/startupTrace';
+import { startUpGate } from '@/utils/startUpGate';
 
 /**
  * Registers what Android may run as soon as the bundle has been evaluated, before any root is
@@ -36,9 +37,12 @@ let startUp: Promise<void> | null = null;
  * second activity, a launch after a headless start) wait for the same run.
  */
 export function startUpOnce(): Promise<void> {
-  startUp ??= main(() => undefined)
-    .catch((e: unknown) => debugLog('main', `start-up failed: ${errorText(e)}`))
-    .then(listenForAppLinks);
+  if (!startUp) {
+    startUp = main(() => undefined)
+      .catch((e: unknown) => debugLog('main', `start-up failed: ${errorText(e)}`))
+      .then(listenForAppLinks);
+    startUpGate.begun(startUp);
+  }
   return startUp;
 }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform/registry';
 import { AppThemes } from '@/theme/appThemes';
+import { startUpGate } from '@/utils/startUpGate';
 
 import { chooseSplashPicture, DEFAULT_PICTURE, type SplashPicture } from './liveImages';
 
@@ -21,9 +22,13 @@ export function IntroPage(_props: { args?: object }): ReactElement {
   };
   useEffect(() => {
     let shown = true;
-    void chooseSplashPicture().then((p) => {
-      if (shown) setPicture(p);
-    });
+    // After the start-up sequence: its one-time cleanup clears the picture's date and file.
+    void startUpGate
+      .done()
+      .then(() => chooseSplashPicture())
+      .then((p) => {
+        if (shown) setPicture(p);
+      });
     return () => {
       shown = false;
     };

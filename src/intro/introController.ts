@@ -20,6 +20,7 @@ import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fetchMenuPathList, type MenuPaths } from '@/api/menuPaths';
 import { retryWithBackoff } from '@/utils/retryWithBackoff';
 import { registerResetForTests } from '@/utils/testReset';
+import { startUpGate } from '@/utils/startUpGate';
 
 import { loggableError } from '@/utils/errorText';
 import { PrefKey } from '@/utils/prefKeys';
@@ -42,6 +43,8 @@ export class IntroController implements Lifecycle {
   }
 
   async _startIntroFlow(): Promise<void> {
+    // The intro is drawn while the start-up sequence runs; its flow comes after it.
+    await startUpGate.done();
     const context = navigatorKey.currentContext;
     if (!context) return;
 

@@ -7,28 +7,51 @@ import { AppRoot, SPLASH_BOUND_MS } from './AppRoot';
 afterEach(() => jest.useRealTimers());
 
 describe('AppRoot', () => {
-  it('runs the start-up sequence once for two mounts, each mount reading its own launch', async () => {
+  it('draws the intro at once and runs the start-up sequence once for two mounts, each mount reading its own launch', async () => {
     const f = fakes();
     f.preferences.values.set('isFirstUpdate', false);
     const channelOpens = jest.spyOn(f.nativeChannel, 'open');
     const launchReads = jest.spyOn(f.nativeChannel, 'readLaunchCalls');
     const first = render(<AppRoot />);
-    expect(screen.getByTestId('start-up')).toBeTruthy();
-    expect(await screen.findByTestId('intro-page')).toBeTruthy();
+    expect(screen.getByTestId('intro-page')).toBeTruthy();
+    await act(async () => undefined);
     first.unmount();
-    // A second activity in the same process: the shell at once, no second sequence.
+    // A second activity in the same process: no second sequence.
     render(<AppRoot />);
-    expect(screen.queryByTestId('start-up')).toBeNull();
+    expect(screen.getByTestId('intro-page')).toBeTruthy();
     await act(async () => undefined);
     expect(channelOpens).toHaveBeenCalledTimes(1);
     expect(f.systemUi.statusBars.filter((s) => s.backgroundColor === '#FFFFFF')).toHaveLength(1);
     expect(launchReads).toHaveBeenCalledTimes(2);
   });
 
+  it('holds the intro’s flow and its splash picture until the start-up sequence has run', async () => {
+    jest.useFakeTimers();
+    const f = fakes();
+    // The one-time cleanup's first read, held: the sequence is still running.
+    let release: (value: boolean) => void = () => undefined;
+    jest
+      .spyOn(f.preferences, 'getBool')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const requests = jest.spyOn(f.http, 'request');
+    const splashAsked = (): boolean =>
+      requests.mock.calls.some(([r]) => r.url.endsWith('/api/app/getSplashImage'));
+    render(<AppRoot />);
+    expect(screen.getByTestId('intro-page')).toBeTruthy();
+    // Frames pass: the intro's onReady has run, yet neither its flow nor its picture has begun.
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(f.connectivity.checks).toBe(0);
+    expect(splashAsked()).toBe(false);
+    await act(async () => release(false));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(f.connectivity.checks).toBe(1);
+    expect(splashAsked()).toBe(true);
+  });
+
   it('ends a launch splash the intro never ended after the bound, with a debug line', async () => {
     jest.useFakeTimers();
     const f = fakes();
-    // A start-up step that never finishes: the intro is never laid out.
+    // A start-up step that never finishes, and an intro that is never laid out (no layout here).
     jest.spyOn(f.preferences, 'getBool').mockImplementation(() => new Promise(() => undefined));
     render(<AppRoot />);
     await act(async () => jest.advanceTimersByTime(SPLASH_BOUND_MS - 1));

@@ -1,0 +1,24 @@
+import { registerResetForTests } from './testReset';
+
+let run: Promise<void> | null = null;
+
+/**
+ * The process's start-up sequence as something to wait for. The shell is drawn while its awaited
+ * steps run; what needs them done (the intro's flow, the splash picture, which the one-time
+ * cleanup would otherwise race) waits here first.
+ */
+export const startUpGate = {
+  /** The sequence's run (the one caller that starts it). */
+  begun(sequence: Promise<void>): void {
+    run = sequence;
+  },
+
+  /** Resolves once the sequence has run; at once where none was started (a shell on its own). */
+  done(): Promise<void> {
+    return run ?? Promise.resolve();
+  },
+};
+
+registerResetForTests(() => {
+  run = null;
+});

@@ -83,12 +83,12 @@ same machine; compare ratios, not absolute times (these machines are noisy).
 - android bundle: the app's Hermes bundle against an app of the same dependencies with one empty screen.
 - launch splash painted: navigation start of the app page (/__preview/?app=1, the page the phone
   frame holds; second launch, notifications allowed, marketing answer on record) to the paint of the
-  launch splash picture that index.html draws (Element Timing), median of 11 at 4× CPU throttling;
+  launch splash picture that index.html draws (Element Timing), median of 21 at 4× CPU throttling;
   floor: a page of that picture alone with the same styles, to its paint.
 - first frame of the intro: the same runs, to the first frame holding the intro page; floor: a blank
   react-native-web app (bench/blankApp/index.js) built the same way (same index.html, Metro config,
   expo export and finishing steps) and opened the same way, to the first frame holding its one view.
-- home page loaded − 3 s wait: five whole launches, to home loaded as the user sees it, minus the
+- home page loaded − 3 s wait: nine whole launches, to home loaded as the user sees it, minus the
   intro's fixed wait: the later of the load of the site page in the home page's web view frame (home
   is built and loads beneath the intro during the wait) and the first frame after the intro page has
   left the document; floor: the blank app's first frame plus the site's home page loaded alone, same

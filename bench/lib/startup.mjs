@@ -16,9 +16,10 @@ import { BLANK_PATH } from './blankApp.mjs';
 import { median, probedPage, seededContext, waitForProbe } from './session.mjs';
 
 const RATE = 4;
-// The quick figures are a few frames apart: more runs of them, so that a median holds still.
-const QUICK_RUNS = 11;
-const RUNS = 5;
+// The quick figures are a frame or two apart, and a run varies by more: enough runs that a median
+// holds still.
+const QUICK_RUNS = 21;
+const RUNS = 9;
 const HOME_WAIT_MS = 3000;
 const INTRO = '[data-testid="intro-page"]';
 const BLANK = '[data-testid="blank-app"]';

@@ -38,12 +38,33 @@ let startUp: Promise<void> | null = null;
  */
 export function startUpOnce(): Promise<void> {
   if (!startUp) {
-    startUp = main(() => undefined)
+    startUp = afterFirstPaint()
+      .then(() => main(() => undefined))
       .catch((e: unknown) => debugLog('main', `start-up failed: ${errorText(e)}`))
       .then(listenForAppLinks);
     startUpGate.begun(startUp);
   }
   return startUp;
+}
+
+/** Bounded: a root that gets no frames (not shown) must still start. */
+const FIRST_PAINT_BOUND_MS = 100;
+
+/**
+ * Once the root's first frame has been drawn: the sequence's steps do not hold back the intro,
+ * whose flow and picture wait for them anyway. A task queued from a frame's callback runs after
+ * that frame.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const bound = setTimeout(resolve, FIRST_PAINT_BOUND_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(bound);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { startUpOnce } from '@/main';
 import { fakes } from '@test/fakePlatform';
 
 import { AppRoot, SPLASH_BOUND_MS } from './AppRoot';
@@ -14,7 +15,9 @@ describe('AppRoot', () => {
     const launchReads = jest.spyOn(f.nativeChannel, 'readLaunchCalls');
     const first = render(<AppRoot />);
     expect(screen.getByTestId('intro-page')).toBeTruthy();
-    await act(async () => undefined);
+    // The sequence begins once the first frame is drawn.
+    expect(channelOpens).not.toHaveBeenCalled();
+    await act(() => startUpOnce());
     first.unmount();
     // A second activity in the same process: no second sequence.
     render(<AppRoot />);

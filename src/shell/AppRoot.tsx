@@ -11,8 +11,9 @@ export const SPLASH_BOUND_MS = 5000;
 
 /**
  * The root that Android runs as "main". The host mounts it at once after evaluating the bundle
- * and cannot wait for the start-up sequence, so the sequence starts as the root renders and the
- * shell is drawn at once: what of it needs the sequence's awaited steps waits for them itself.
+ * and cannot wait for the start-up sequence, so the shell is drawn at once and the sequence,
+ * asked for as the root renders, runs after that first frame: what of the shell needs its awaited
+ * steps waits for them itself.
  * Each mount (a second activity, a launch after a headless start) reads what its launch brought,
  * once the sequence has run.
  */

@@ -10,6 +10,7 @@ import { RouteStackView } from '@/routes/RouteStackView';
 import { DialogScreen } from '@/ui/dialogRoutes/DialogScreen';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { startupTrace } from '@/utils/startupTrace';
+import { startUpGate } from '@/utils/startUpGate';
 
 // Hosts without native metrics (tests) start from a zero-inset window.
 const metrics = initialWindowMetrics ?? {
@@ -34,7 +35,12 @@ export function MyApp(): ReactElement {
     startupTrace.mark('shell mounted');
     const ui = platform().systemUi;
     void ui.lockPortrait();
-    ui.setStatusBar({ backgroundColor: 'transparent', iconStyle: 'dark', translucent: true });
+    // After the start-up sequence, whose first step sets the white bar this one replaces.
+    void startUpGate
+      .done()
+      .then(() =>
+        ui.setStatusBar({ backgroundColor: 'transparent', iconStyle: 'dark', translucent: true }),
+      );
     const back = ui.onBackPress(handleSystemBack);
     return () => back.cancel();
   }, []);

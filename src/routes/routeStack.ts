@@ -45,8 +45,6 @@ const route = (name: string, params?: object): StackRoute => ({
 export const routeStack = {
   routes: (): readonly StackRoute[] => state.routes,
 
-  prepared: (): StackRoute | null => state.prepared,
-
   /** One value per change, for the view's subscription. */
   state: (): StackState => state,
 

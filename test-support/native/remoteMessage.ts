@@ -1,4 +1,8 @@
-/** A message as ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap hands it to JavaScript. */
+/**
+ * A message as remoteMessageToWritableMap hands it to JavaScript (@react-native-firebase/messaging,
+ * android/.../ReactNativeFirebaseMessagingSerializer.kt): each field only when the message has it,
+ * "data" always.
+ */
 export const remoteMessage = (messageId: string, data: Record<string, string>) => ({
   messageId,
   from: '1234',

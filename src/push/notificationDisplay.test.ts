@@ -1,12 +1,14 @@
 import { setImmediate as realImmediate, setTimeout as realSleep } from 'node:timers/promises';
 
 import { createNodeHttp, globalClock } from '@/platform/http/node';
+import type { BackgroundMessageHandler } from '@/platform/messaging/types';
 import { fakes } from '@test/fakePlatform';
+import { FakeTimeNet } from '@test/fakeTimeNet';
 import { untilFakeTimer } from '@test/realTime';
 // Not a React hook: it sets up one sandbox for this file.
 import { sandboxForTests as sandboxForFile } from '@test/sandbox';
 
-import { _firebaseMessagingBackgroundHandler } from './backgroundMessages';
+import { registerBackgroundMessageHandler } from './backgroundMessages';
 import {
   downloadAndConvertImage,
   nextNotificationId,
@@ -117,24 +119,91 @@ describe('which messages are shown', () => {
     expect(new Set([...before, ...after]).size).toBe(10);
     jest.useRealTimers();
   });
+});
 
-  it('the background handler initialises Firebase and returns before the display finishes', async () => {
-    sandbox().behave(PICTURE, { delayMs: 50 });
-    await _firebaseMessagingBackgroundHandler({ data: { message: 'bg', imageUrl: pictureUrl() } });
-    expect(fakes().messaging.initialized).toBe(true);
-    expect(shown()).toHaveLength(0);
-    await until(() => shown().length === 1);
-    expect(shown()[0]?.style.type).toBe('bigPicture');
-  });
+describe('the background handler', () => {
+  /** The handler as React Native Firebase's headless task runs it: the one the app registers. */
+  function backgroundHandler(): BackgroundMessageHandler {
+    registerBackgroundMessageHandler();
+    const handler = fakes().messaging.backgroundHandler;
+    if (!handler) throw new Error('no background handler registered');
+    return handler;
+  }
 
-  it('the background handler shows nothing when the default app cannot be initialised', async () => {
-    fakes().messaging.initFailure = new Error('no default app');
-    await expect(
-      _firebaseMessagingBackgroundHandler({ data: { message: 'bg' } }),
-    ).resolves.toBeUndefined();
+  it('resolves only once the display has finished: not while the picture downloads, nor while notifee shows it', async () => {
+    const local = fakes().localNotifications;
+    const show = local.show.bind(local);
+    let finishDisplay = (): void => undefined;
+    const displayed = new Promise<void>((resolve) => (finishDisplay = resolve));
+    // The adapter's show ends when notifee's displayNotification does: held open here.
+    const displays = jest.spyOn(local, 'show').mockImplementation(async (n) => {
+      await show(n);
+      await displayed;
+    });
+    sandbox().behave(PICTURE, { delayMs: 100 });
+    let resolved = false;
+    const handled = backgroundHandler()({ data: { message: 'bg', imageUrl: pictureUrl() } }).then(
+      () => (resolved = true),
+    );
+    await until(() => pictureRequests().length === 1);
+    expect(resolved).toBe(false);
+    await until(() => displays.mock.calls.length === 1);
     await settle();
-    expect(shown()).toHaveLength(0);
+    expect(resolved).toBe(false);
+    finishDisplay();
+    await handled;
+    expect(fakes().messaging.initialized).toBe(true);
+    expect(shown().map((n) => n.style.type)).toEqual(['bigPicture']);
   });
+
+  it('a picture server that never answers: resolves after the three 15 s limits and the 1 s and 2 s waits, with big text', async () => {
+    jest.useFakeTimers();
+    const net = new FakeTimeNet();
+    fakes().http = net.http;
+    sandbox().behave(PICTURE, { delayMs: 600_000 });
+    let resolved = false;
+    void backgroundHandler()({ data: { message: 'bg', imageUrl: pictureUrl() } }).then(
+      () => (resolved = true),
+    );
+    const fakeMs = await net.runUntil(() => resolved);
+    // Inside the 60 s that React Native Firebase's headless task is given by default.
+    expect({
+      fakeMs,
+      requests: pictureRequests().length,
+      styles: shown().map((n) => n.style.type),
+    }).toEqual({ fakeMs: 48_000, requests: 3, styles: ['bigText'] });
+  });
+
+  it.each<[string, () => void, Record<string, unknown>, string]>([
+    [
+      'the default app cannot be initialised',
+      () => (fakes().messaging.initFailure = new Error('no default app')),
+      { message: 'bg' },
+      '[push] background init failed, message dropped: no default app',
+    ],
+    [
+      'notifee refuses the display',
+      () => (fakes().localNotifications.showFailure = new Error('channel blocked')),
+      { message: 'bg' },
+      '[push] notification dropped: channel blocked',
+    ],
+    [
+      'the title is not text',
+      () => undefined,
+      { contentTitle: 5, message: 'bg' },
+      '[push] notification dropped',
+    ],
+  ])(
+    'resolves, with nothing shown and a debug line written, when %s',
+    async (_name, fail, data, line) => {
+      fail();
+      await expect(backgroundHandler()({ data })).resolves.toBeUndefined();
+      expect(shown()).toEqual([]);
+      expect(fakes().debugLog.lines.filter((l) => l.startsWith('[push]'))).toEqual([
+        expect.stringContaining(line),
+      ]);
+    },
+  );
 });
 
 describe('pictures', () => {

@@ -26,7 +26,14 @@ export async function ensureFirebaseApp(): Promise<void> {
   if (!m.isAppInitialized()) await m.initializeApp();
 }
 
-/** Runs for messages that arrive while the app is not in the foreground; returns once the display has started. */
+/**
+ * Runs for messages that arrive while the app is not in the foreground. React Native Firebase's
+ * headless service (ReactNativeFirebaseMessagingHeadlessService.java) keeps the process awake only
+ * until this promise settles, or for 60 s at most (its default task timeout): so it settles once
+ * the notification is shown or dropped, and never rejects (a rejected task would only be ended by
+ * that timeout). The picture's download is bounded well inside it (three 15 s limits and 3 s of
+ * waits).
+ */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   try {
     await ensureFirebaseApp();
@@ -35,14 +42,21 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
     debugLog('push', `background init failed, message dropped: ${errorText(e)}`);
     return;
   }
-  startShowNotification(message);
+  await showOrDrop(message);
 }
 
-/** Starts showing a message without waiting; a failed display drops only that notification. */
+/** Starts showing a message without waiting (the app is in front and stays alive). */
 export function startShowNotification(message: PushMessage): void {
-  void showNotification(message).catch((e: unknown) =>
-    debugLog('push', `notification dropped: ${errorText(e)}`),
-  );
+  void showOrDrop(message);
+}
+
+/** Shows a message; a failed display drops only that notification, written to the debug log. */
+async function showOrDrop(message: PushMessage): Promise<void> {
+  try {
+    await showNotification(message);
+  } catch (e) {
+    debugLog('push', `notification dropped: ${errorText(e)}`);
+  }
 }
 
 export async function showNotification(message: PushMessage): Promise<void> {

@@ -29,7 +29,7 @@ describe('a route whose code is loaded when needed', () => {
     const code = deferred<RouteModule>();
     const entry = { name: '/home', route: lazyRoute('/lazy-a', () => code.promise) };
     const Page = routePage(entry as RouteEntry);
-    render(<Page route={{ name: '/home', params: { n: 1 } }} />);
+    render(<Page route={{ key: 'home-1', name: '/home', params: { n: 1 } }} />);
     expect(screen.queryByText(/page/)).toBeNull();
     expect(routeContainer.isRegistered(PageController)).toBe(false);
 
@@ -43,7 +43,7 @@ describe('a route whose code is loaded when needed', () => {
     const route = lazyRoute('/lazy-b', async () => (loads.push(1), module));
     await act(async () => preloadRoute('/lazy-b', () => undefined));
     const Page = routePage({ name: '/home', route } as RouteEntry);
-    render(<Page route={{ name: '/home' }} />);
+    render(<Page route={{ key: 'home-1', name: '/home' }} />);
     expect(screen.getByText(/^page/)).toBeTruthy();
     expect(loads).toHaveLength(1);
   });
@@ -88,7 +88,7 @@ describe('onReady', () => {
       const Page = routePage({ name: '/home', route: ready } as unknown as RouteEntry);
       const tree = (shown: boolean): ReactElement => (
         <RouteShownContext.Provider value={shown}>
-          <Page route={{ name: '/home' }} />
+          <Page route={{ key: 'home-1', name: '/home' }} />
         </RouteShownContext.Provider>
       );
       render(tree(false));

@@ -11,7 +11,7 @@ import { readyRoute, routeContainer } from './routeContainer';
 import { useRouteShown } from './routeShown';
 
 interface Props {
-  route: { name: string; params?: object };
+  route: { key: string; name: string; params?: object };
 }
 
 const loadedOf = (entry: RouteEntry): RouteModule | null =>
@@ -29,7 +29,7 @@ export function routePage(entry: RouteEntry): (props: Props) => ReactElement {
     const bound = useRef(false);
     if (loaded && !bound.current) {
       bound.current = true;
-      loaded.binding.dependencies(route.name);
+      loaded.binding.dependencies(route.key);
     }
     useEffect(() => {
       if (loaded || !('load' in entry.route)) return;
@@ -50,11 +50,12 @@ export function routePage(entry: RouteEntry): (props: Props) => ReactElement {
           return;
         }
         startupTrace.mark(`${route.name} first frame`);
-        readyRoute(route.name);
+        readyRoute(route.key);
       });
       return () => cancelAnimationFrame(frame);
-    }, [loaded, shown, route.name]);
-    useEffect(() => () => routeContainer.removeRoute(route.name), [route.name]);
+    }, [loaded, shown, route.name, route.key]);
+    // By key: another root's page of the same name (a recreated activity's) keeps its own.
+    useEffect(() => () => routeContainer.removeRoute(route.key), [route.key]);
     return loaded ? <loaded.page args={route.params} /> : <View style={styles.fill} />;
   }
   RoutedPage.displayName = `Route(${entry.name})`;

@@ -1,5 +1,5 @@
 import {
-  useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -26,12 +26,20 @@ interface Props {
  * route takes touches. A prepared page is drawn first, at full size beneath the opaque current
  * page: a web view must be laid out to load (not display:none). Drawn first, it keeps its place
  * when it replaces the page above it, so nothing of it is remounted or moved. Nothing animates.
+ * A view whose stack a newer view has taken (a recreated activity's new root) draws nothing.
  */
 export function RouteStackView({ pages, dialog }: Props): ReactElement {
-  // The stack starts with the view, before its first frame, as a navigator's state does.
-  useState(() => routeStack.show(pages[0].name));
-  useEffect(() => () => routeStack.hide(), []);
-  const { routes, prepared } = useSyncExternalStore(routeStack.subscribe, routeStack.state);
+  const [owner] = useState(routeStack.newOwner);
+  // The stack starts with the view, before its first frame, as a navigator's state does; in an
+  // effect, because showing it stops the view that showed it before, which must not be redrawn
+  // from within this one's render.
+  useLayoutEffect(() => {
+    routeStack.show(owner, pages[0].name);
+    return () => routeStack.hide(owner);
+  }, [owner, pages]);
+  const state = useSyncExternalStore(routeStack.subscribe, routeStack.state);
+  if (state.owner !== owner) return <View style={styles.fill} />;
+  const { routes, prepared } = state;
   let page = routes.length - 1;
   while (page > 0 && routes[page].name === DIALOG) page -= 1;
   // One keyed list: the prepared page keeps its element when it moves up among the routes.

@@ -248,3 +248,27 @@ describe('overlay', () => {
     expect(entry.mounted).toBe(false);
   });
 });
+
+describe('a second root mounted before the first has gone (a recreated activity)', () => {
+  it('takes the stack; the first draws nothing and its leaving keeps the second’s pages and controllers', async () => {
+    const first = render(<MyApp />);
+    await first.findByTestId('intro-page');
+    await act(async () => replaceRoute('/home', { menuPathList: {} }));
+    expect(routeName()).toBe('/home');
+
+    const second = render(<MyApp />);
+    await second.findByTestId('intro-page');
+    expect(first.queryByTestId('intro-page')).toBeNull();
+    expect(routeName()).toBe('/intro');
+    const controller = routeContainer.find(IntroController);
+
+    first.unmount();
+    expect(navigatorKey.currentContext).not.toBeNull();
+    expect(routeName()).toBe('/intro');
+    expect(second.getByTestId('intro-page')).toBeTruthy();
+    expect(routeContainer.find(IntroController)).toBe(controller);
+
+    second.unmount();
+    expect(navigatorKey.currentContext).toBeNull();
+  });
+});

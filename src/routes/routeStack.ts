@@ -11,17 +11,19 @@ export interface StackRoute {
 
 /** What the view draws: the routes, and the page made ready beneath them. */
 export interface StackState {
+  /** The view that shows the stack (the root mounted last), or null while none does. */
+  owner: number | null;
   /** Bottom to top; the prepared page is not among them. */
   routes: readonly StackRoute[];
   /** A page built under the current one, shown by the next replace of its name; else null. */
   prepared: StackRoute | null;
 }
 
-const EMPTY: StackState = { routes: [], prepared: null };
+const EMPTY: StackState = { owner: null, routes: [], prepared: null };
 
 let state: StackState = EMPTY;
-let shown = false;
 let nextKey = 1;
+let nextOwner = 1;
 const listeners = new Set<() => void>();
 
 function set(next: StackState): void {
@@ -41,6 +43,10 @@ const route = (name: string, params?: object): StackRoute => ({
  * `RouteStackView`) is all the navigator it needs. A page may be prepared beneath the stack before
  * it replaces the current one, so that it is built and loaded when its turn comes. Changes are
  * possible only while the stack is shown.
+ *
+ * Android may mount a second root before it unmounts the first (a recreated activity: Expo's
+ * ReactActivityDelegateWrapper starts the new surface at once and posts the old one's teardown),
+ * so the stack belongs to the view that showed it last, and only that view's leaving hides it.
  */
 export const routeStack = {
   routes: (): readonly StackRoute[] => state.routes,
@@ -48,18 +54,19 @@ export const routeStack = {
   /** One value per change, for the view's subscription. */
   state: (): StackState => state,
 
-  isShown: (): boolean => shown,
+  isShown: (): boolean => state.owner !== null,
 
-  /** The view shows the stack, starting from its first page. */
-  show(first: string): void {
-    shown = true;
-    set({ routes: [route(first)], prepared: null });
+  /** A view's claim, taken as it is created and given to `show` and `hide`. */
+  newOwner: (): number => nextOwner++,
+
+  /** The view shows the stack, starting from its first page; a view that showed it before stops. */
+  show(owner: number, first: string): void {
+    set({ owner, routes: [route(first)], prepared: null });
   },
 
-  /** The view is gone: so is the stack, a prepared page with it. */
-  hide(): void {
-    shown = false;
-    set(EMPTY);
+  /** The view is gone: if it still showed the stack, so is the stack, a prepared page with it. */
+  hide(owner: number): void {
+    if (state.owner === owner) set(EMPTY);
   },
 
   subscribe(listener: () => void): () => void {
@@ -68,12 +75,13 @@ export const routeStack = {
   },
 
   push(name: string, params?: object): void {
-    if (shown) set({ ...state, routes: [...state.routes, route(name, params)] });
+    if (state.owner !== null) set({ ...state, routes: [...state.routes, route(name, params)] });
   },
 
   /** Pops the topmost route; the first one stays. */
   pop(): void {
-    if (shown && state.routes.length > 1) set({ ...state, routes: state.routes.slice(0, -1) });
+    if (state.owner !== null && state.routes.length > 1)
+      set({ ...state, routes: state.routes.slice(0, -1) });
   },
 
   /**
@@ -81,7 +89,7 @@ export const routeStack = {
    * already prepared under that name stays as it is (its page is loading); another name's goes.
    */
   prepare(name: string, params?: object): void {
-    if (!shown || state.prepared?.name === name) return;
+    if (state.owner === null || state.prepared?.name === name) return;
     set({ ...state, prepared: route(name, params) });
   },
 
@@ -91,19 +99,18 @@ export const routeStack = {
    * prepared page of another name goes.
    */
   replacePage(name: string, params?: object): void {
-    if (!shown) return;
+    if (state.owner === null) return;
     const { routes, prepared } = state;
     let page = routes.length - 1;
     while (page > 0 && routes[page].name === DIALOG) page -= 1;
     const next = [...routes];
     const promoted = prepared?.name === name ? { ...prepared, params } : route(name, params);
     next.splice(page, 1, promoted);
-    set({ routes: next, prepared: null });
+    set({ ...state, routes: next, prepared: null });
   },
 };
 
 registerResetForTests(() => {
-  shown = false;
   state = EMPTY;
   listeners.clear();
 });

@@ -180,6 +180,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['./plugins/withNativeHost', { airbridge: native.airbridge }],
+    './plugins/withHandledLaunch',
     [
       './plugins/withAndroidQueries',
       { schemes: queriedSchemes, packages: [settings.kakaoTalkAppId, settings.cardSecurityAppId] },

@@ -26,14 +26,21 @@ export const systemState = {
   requestedOrientation: -1,
   /** Glide's disk cache holds entries until cleared; clearing needs a current activity. */
   hasActivity: true,
-  /** The current activity's intent: its action and data (a new intent replaces it). */
-  activityIntent: { action: 'android.intent.action.MAIN', data: null } as {
-    action: string;
-    data: string | null;
-    /** notifee's "notification" extra of an activity its press launched. */
-    notification?: Record<string, unknown>;
-  },
+  /** The current activity's intent (a new intent replaces it). */
+  activityIntent: { action: 'android.intent.action.MAIN', data: null } as ActivityIntent,
 };
+
+export interface ActivityIntent {
+  action: string;
+  data: string | null;
+  categories?: string[];
+  /** Intent.getFlags(), e.g. FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY. */
+  flags?: number;
+  /** String extras: a Braze push's ("_ab", "uri", …). */
+  extras?: Record<string, string>;
+  /** notifee's "notification" extra of an activity its press launched. */
+  notification?: Record<string, unknown>;
+}
 
 const takers = (url: string) => systemState.apps.filter((a) => a.takes(url));
 

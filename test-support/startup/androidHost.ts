@@ -35,6 +35,7 @@ import type * as WebViews from '../native/webview';
 type ReactNative = typeof import('react-native');
 type ReactModule = typeof import('react');
 type TestingLibrary = typeof import('@testing-library/react-native/pure');
+type RenderResult = ReturnType<TestingLibrary['render']>;
 
 export interface ProcessModules {
   natives: typeof Modules;
@@ -63,7 +64,26 @@ const flushSteps = async (): Promise<void> => {
 
 /** A running activity: the root mounted by runApplication. */
 export interface Activity {
+  /** What the activity's root draws. */
+  readonly screen: RenderResult;
   finish(): void;
+}
+
+const ACTION_MAIN = 'android.intent.action.MAIN';
+const CATEGORY_LAUNCHER = 'android.intent.category.LAUNCHER';
+/** Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY: the task was brought back from Recents. */
+export const FROM_HISTORY = 0x00100000;
+
+/**
+ * MainActivity.onCreate before `super.onCreate(null)` (plugins/withHandledLaunch.js): the native
+ * host's HandledLaunch.forget (modules/orv-native-host/.../HandledLaunch.kt) gives a recreated or
+ * restored activity a bare MAIN intent in place of the launch it was first started with.
+ */
+type ActivityIntent = SystemModules.ActivityIntent;
+
+function mainActivityIntent(intent: ActivityIntent, savedState: boolean): ActivityIntent {
+  const fromHistory = ((intent.flags ?? 0) & FROM_HISTORY) !== 0;
+  return savedState || fromHistory ? { action: ACTION_MAIN, data: null } : intent;
 }
 
 export class AndroidProcess {
@@ -147,22 +167,25 @@ export class AndroidProcess {
 
   /**
    * An activity's onCreate: runApplication("main") at once (a cold start calls this right after
-   * `start`, in the same turn). The intent is the activity's own (IntentModule reads it).
+   * `start`, in the same turn). The intent is the activity's own (IntentModule reads it);
+   * `savedState` is the state a recreated or restored activity is created with.
    */
-  startActivity(
-    intent: { action?: string; data?: string | null; notification?: Record<string, unknown> } = {},
-  ): Activity {
-    this.m.system.systemState.activityIntent = {
-      action: intent.action ?? 'android.intent.action.MAIN',
-      data: intent.data ?? null,
-      notification: intent.notification,
-    };
+  startActivity(intent: Partial<ActivityIntent> = {}, savedState = false): Activity {
+    const launched = mainActivityIntent(
+      { action: ACTION_MAIN, data: null, ...intent },
+      savedState,
+    );
+    this.m.system.systemState.activityIntent = launched;
+    // ReactActivityDelegateWrapper.onCreate: loadApp (runApplication is posted to the JS thread),
+    // then the lifecycle listeners, Braze's among them, within the same onCreate.
+    this.brazeActivityCreated(launched);
     const element: ReactElement = this.m.react.createElement(this.root());
     const screen = this.m.rtl.render(element);
     this.screens.push(screen);
     // onResume follows onCreate: IntentModule's waiting getInitialURL calls resolve now.
     this.m.system.activityResumed();
     return {
+      screen,
       finish: () => {
         const at = this.screens.indexOf(screen);
         if (at < 0) return;
@@ -173,7 +196,38 @@ export class AndroidProcess {
     };
   }
 
-  private readonly screens: { unmount(): void }[] = [];
+  /**
+   * A configuration change (font size, language, display size) recreates the activity with its
+   * intent and saved state. Expo's ReactActivityDelegateWrapper starts the new activity's surface
+   * in its onCreate and posts the old one's teardown (onDestroy on a coroutine of the main
+   * thread): the new root mounts, then the old one unmounts.
+   */
+  async recreate(old: Activity): Promise<Activity> {
+    const next = this.startActivity(this.m.system.systemState.activityIntent, true);
+    await this.run(50);
+    this.m.rtl.act(() => old.finish());
+    return next;
+  }
+
+  /**
+   * BrazeReactActivityLifecycleListener.onCreate → BrazeReactUtils.populateInitialPushPayloadFromIntent:
+   * a Braze push's extras ("_ab") become the stored payload (PushPayloadMapper: its "uri" or the
+   * intent's data as "url"); a launcher intent clears it; any other intent leaves it as it is.
+   */
+  private brazeActivityCreated(intent: ActivityIntent): void {
+    const state = this.m.natives.nativeState;
+    if (intent.extras?.['_ab'] === 'true') {
+      state.brazeInitialPush = {
+        payload_type: 'push_opened',
+        url: intent.data ?? intent.extras['uri'] ?? null,
+        android: intent.extras,
+      };
+    } else if (intent.action === ACTION_MAIN && intent.categories?.includes(CATEGORY_LAUNCHER)) {
+      state.brazeInitialPush = null;
+    }
+  }
+
+  private readonly screens: RenderResult[] = [];
 
   /** The process ends: every mounted root goes. */
   end(): void {

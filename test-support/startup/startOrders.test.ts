@@ -1,5 +1,6 @@
-import { AndroidProcess, type ProcessSetup } from './androidHost';
+import { AndroidProcess, FROM_HISTORY, type ProcessSetup } from './androidHost';
 import { remoteMessage } from '@test/native/remoteMessage';
+import type { ActivityIntent } from '@test/native/systemModules';
 
 // React Native's Jest preset stands in for these as a whole; their own JavaScript runs here.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -43,6 +44,13 @@ const press = (id: string, payload: string, headless: boolean) => ({
   type: 1,
   headless,
   detail: { notification: { id, data: { payload } }, pressAction: { id: 'default' } },
+});
+
+/** BrazePushOpens.kt: a tapped Braze push opens the launcher activity with the push's extras. */
+const brazeOpen = (uri: string): Partial<ActivityIntent> => ({
+  action: 'android.intent.action.MAIN',
+  categories: ['android.intent.category.LAUNCHER'],
+  extras: { _ab: 'true', uri },
 });
 
 /** How many start-up sequences ran: each begins with the one-time cleanup's read of its flag. */
@@ -89,15 +97,8 @@ describe('start orders against the real entry', () => {
     // BrazePushOpens relaunches MAIN/LAUNCHER with the push's extras; the plugin's onCreate stores
     // the payload (BrazeReactActivityLifecycleListener.kt, BrazeReactUtils.kt), which
     // getInitialPushPayload hands out once and clears (BrazeReactBridgeImpl.kt).
-    const p = start({
-      device: (m) => {
-        m.natives.nativeState.brazeInitialPush = {
-          payload_type: 'push_opened',
-          url: `${SITE}/Braze/1`,
-        };
-      },
-    });
-    p.startActivity();
+    const p = start();
+    p.startActivity(brazeOpen(`${SITE}/Braze/1`));
     await p.run(500);
     await p.goHome();
     expect(p.homePages()).toEqual([`${SITE}/Braze/1`]);
@@ -218,4 +219,80 @@ describe('start orders against the real entry', () => {
     expect(p.shown()).toHaveLength(1);
     expect(p.homePages()).toEqual([SITE, `${shown.data.payload}&deviceNo=${DEVICE}`]);
   });
+  it('(10) a recreated activity (font size, language) keeps one screen and opens its Braze push once', async () => {
+    // Expo's ReactActivityDelegateWrapper: the new surface starts in onCreate, the old one's
+    // teardown is posted; Braze's listener reads the (same) intent again in the new onCreate.
+    const p = start();
+    const first = p.startActivity(brazeOpen(`${SITE}/Braze/1`));
+    await p.run(500);
+    await p.goHome();
+    expect(p.homePages()).toEqual([`${SITE}/Braze/1`]);
+
+    const second = await p.recreate(first);
+    await p.run(500);
+    expect(second.screen.queryByTestId('intro-page')).not.toBeNull();
+    await p.goHome();
+    expect(second.screen.queryByTestId('tab-bar')).not.toBeNull();
+    expect(startUps(p)).toBe(1);
+    expect(p.homePages()).toEqual([`${SITE}/Braze/1`, SITE]);
+  });
+
+  const tapped = `${SITE}/Event?no=3`;
+  const tapRecord = {
+    notification: { id: '43', data: { payload: tapped } },
+    pressAction: { id: 'default' },
+  };
+  it.each<
+    [
+      string,
+      Partial<ActivityIntent>,
+      string,
+      ProcessSetup & { headless?: (p: AndroidProcess) => void },
+    ]
+  >([
+    [
+      'a notification tap',
+      { notification: tapRecord },
+      `${tapped}&deviceNo=${DEVICE}`,
+      {
+        // As in (2): the sticky record, and the headless press before the activity exists.
+        device: (m) => void (m.natives.nativeState.initialNotifeeNotification = tapRecord),
+        headless: (p) =>
+          p.headlessTask('app.notifee.notification-event', press('43', tapped, true)),
+      },
+    ],
+    ['a Braze push', brazeOpen(`${SITE}/Braze/2`), `${SITE}/Braze/2`, {}],
+    [
+      'an app-scheme link',
+      { action: VIEW, data: 'orvella://event/detail?no=8' },
+      `${SITE}/event//detail?no=8`,
+      { settings: { airbridgeConfigured: false } },
+    ],
+  ])(
+    '(11) %s opens once; after the process died, the relaunch from Recents does not open it again',
+    async (_l, intent, page, setup) => {
+      // The task keeps its first intent: a relaunch from history after the process died starts
+      // a new process whose activity is restored (saved state) with that intent and
+      // FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY. notifee's sticky record died with the process.
+      const first = start(setup);
+      setup.headless?.(first);
+      first.startActivity(intent);
+      await first.run(500);
+      await first.goHome();
+      expect(first.homePages()).toEqual([page]);
+      const storage = new Map(first.m.natives.nativeState.storage);
+      first.end();
+
+      const again = start({
+        settings: setup.settings,
+        device: (m) => void (m.natives.nativeState.storage = new Map(storage)),
+      });
+      again.startActivity({ ...intent, flags: FROM_HISTORY }, true);
+      // Past the intro's push set-up (its token registration waits out the connect limit), after
+      // which it reads the launch record.
+      await again.run(12_000);
+      await again.goHome();
+      expect(again.homePages()).toEqual([SITE]);
+    },
+  );
 });

@@ -17,6 +17,8 @@ public class Intent implements Cloneable, android.os.Parcelable {
   public native Intent putExtra(String name, android.os.Parcelable[] value);
   public native Intent putExtra(String name, String[] value);
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final String ACTION_MAIN = "android.intent.action.MAIN";
+  public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
   public static final int FLAG_ACTIVITY_SINGLE_TOP = 0x20000000;
   public static final int FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;

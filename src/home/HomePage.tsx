@@ -60,12 +60,11 @@ export function HomePage({ args }: { args?: object }): ReactElement {
   useEffect(() => {
     if (!shown) return;
     state.onShown();
-    setPageBackHandler(() => {
+    return setPageBackHandler(() => {
       void onBackPressed(state).catch((e: unknown) =>
         debugLog('home', `back failed: ${String(e)}`),
       );
     });
-    return () => setPageBackHandler(null);
   }, [state, shown]);
 
   useEffect(() => () => state.dispose(), [state]);

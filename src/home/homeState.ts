@@ -118,8 +118,10 @@ export class HomePageState {
   }
 
   dispose(): void {
+    // Another root's home (a recreated activity's) may have put its own web view there since.
+    if (this.globalSingleton.webViewController === this.webViewController)
+      this.globalSingleton.webViewController = null;
     this.webViewController = null;
-    this.globalSingleton.webViewController = null;
     HomeLinks.I.closeHome(this.loadLink);
   }
 }

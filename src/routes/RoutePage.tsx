@@ -19,7 +19,8 @@ const loadedOf = (entry: RouteEntry): RouteModule | null =>
 
 /**
  * Wraps a page: runs its binding on entry, onReady after the page's first frame as the page the
- * user sees (a prepared page's waits until it is shown), removal on leave. A route whose code is
+ * user sees (a prepared page's waits until it is shown). The route stack removes what the binding
+ * registered when the route leaves it. A route whose code is
  * still loading shows the page background until it has come.
  */
 export function routePage(entry: RouteEntry): (props: Props) => ReactElement {
@@ -29,7 +30,8 @@ export function routePage(entry: RouteEntry): (props: Props) => ReactElement {
     const bound = useRef(false);
     if (loaded && !bound.current) {
       bound.current = true;
-      loaded.binding.dependencies(route.key);
+      // A page drawn again by another root (a recreated activity) keeps its route's controllers.
+      if (!routeContainer.hasRoute(route.key)) loaded.binding.dependencies(route.key);
     }
     useEffect(() => {
       if (loaded || !('load' in entry.route)) return;
@@ -54,8 +56,6 @@ export function routePage(entry: RouteEntry): (props: Props) => ReactElement {
       });
       return () => cancelAnimationFrame(frame);
     }, [loaded, shown, route.name, route.key]);
-    // By key: another root's page of the same name (a recreated activity's) keeps its own.
-    useEffect(() => () => routeContainer.removeRoute(route.key), [route.key]);
     return loaded ? <loaded.page args={route.params} /> : <View style={styles.fill} />;
   }
   RoutedPage.displayName = `Route(${entry.name})`;

@@ -250,25 +250,36 @@ describe('overlay', () => {
 });
 
 describe('a second root mounted before the first has gone (a recreated activity)', () => {
-  it('takes the stack; the first draws nothing and its leaving keeps the second’s pages and controllers', async () => {
+  it('takes the stack as it is; the first draws nothing and its leaving hides nothing', async () => {
     const first = render(<MyApp />);
     await first.findByTestId('intro-page');
     await act(async () => replaceRoute('/home', { menuPathList: {} }));
-    expect(routeName()).toBe('/home');
 
     const second = render(<MyApp />);
-    await second.findByTestId('intro-page');
-    expect(first.queryByTestId('intro-page')).toBeNull();
-    expect(routeName()).toBe('/intro');
-    const controller = routeContainer.find(IntroController);
-
+    await second.findByTestId('home-page');
+    expect(first.queryByTestId('home-page')).toBeNull();
     first.unmount();
-    expect(navigatorKey.currentContext).not.toBeNull();
-    expect(routeName()).toBe('/intro');
-    expect(second.getByTestId('intro-page')).toBeTruthy();
-    expect(routeContainer.find(IntroController)).toBe(controller);
+    expect(routeName()).toBe('/home');
+    expect(second.getByTestId('home-page')).toBeTruthy();
+    expect(routeContainer.isRegistered(HomeController)).toBe(true);
 
     second.unmount();
     expect(navigatorKey.currentContext).toBeNull();
+    expect(routeContainer.isRegistered(HomeController)).toBe(false);
+  });
+
+  it('keeps the intro’s controller, so that its flow runs once', async () => {
+    const first = render(<MyApp />);
+    await first.findByTestId('intro-page');
+    const controller = routeContainer.find(IntroController);
+    const flow = jest.spyOn(controller, 'onReady');
+
+    const second = render(<MyApp />);
+    await second.findByTestId('intro-page');
+    first.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeContainer.find(IntroController)).toBe(controller);
+    expect(flow).not.toHaveBeenCalled();
+    second.unmount();
   });
 });

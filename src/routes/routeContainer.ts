@@ -40,6 +40,11 @@ export const routeContainer = {
     return registry.has(type);
   },
 
+  /** Whether anything is registered for the route. */
+  hasRoute(route: string): boolean {
+    return [...registry.values()].some((reg) => reg.route === route);
+  },
+
   find<T>(type: Type<T>): T {
     const reg = registry.get(type);
     if (!reg) throw new Error(`routeContainer: ${type.name} is not registered`);

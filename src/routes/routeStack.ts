@@ -1,5 +1,6 @@
 import { registerResetForTests } from '@/utils/testReset';
 
+import { routeContainer } from './routeContainer';
 import { DIALOG } from './routeNames';
 
 export interface StackRoute {
@@ -26,8 +27,16 @@ let nextKey = 1;
 let nextOwner = 1;
 const listeners = new Set<() => void>();
 
+const keysOf = (s: StackState): string[] => [
+  ...s.routes.map((r) => r.key),
+  ...(s.prepared ? [s.prepared.key] : []),
+];
+
+/** A route's controllers live while it is on the stack, whichever root draws its page. */
 function set(next: StackState): void {
+  const left = keysOf(state).filter((key) => !keysOf(next).includes(key));
   state = next;
+  for (const key of left) routeContainer.removeRoute(key);
   for (const listener of [...listeners]) listener();
 }
 
@@ -46,7 +55,8 @@ const route = (name: string, params?: object): StackRoute => ({
  *
  * Android may mount a second root before it unmounts the first (a recreated activity: Expo's
  * ReactActivityDelegateWrapper starts the new surface at once and posts the old one's teardown),
- * so the stack belongs to the view that showed it last, and only that view's leaving hides it.
+ * so the stack belongs to the view that showed it last, which takes it over as it is, and only
+ * that view's leaving hides it.
  */
 export const routeStack = {
   routes: (): readonly StackRoute[] => state.routes,
@@ -59,9 +69,16 @@ export const routeStack = {
   /** A view's claim, taken as it is created and given to `show` and `hide`. */
   newOwner: (): number => nextOwner++,
 
-  /** The view shows the stack, starting from its first page; a view that showed it before stops. */
+  /**
+   * The view shows the stack: the one another view still shows, which stops showing it, or a
+   * new one from its first page.
+   */
   show(owner: number, first: string): void {
-    set({ owner, routes: [route(first)], prepared: null });
+    set(
+      state.owner !== null
+        ? { ...state, owner }
+        : { owner, routes: [route(first)], prepared: null },
+    );
   },
 
   /** The view is gone: if it still showed the stack, so is the stack, a prepared page with it. */

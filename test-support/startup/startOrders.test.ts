@@ -228,13 +228,25 @@ describe('start orders against the real entry', () => {
     await p.goHome();
     expect(p.homePages()).toEqual([`${SITE}/Braze/1`]);
 
+    // The new root draws home at once, with a web view of its own (the old one's went with it).
+    const second = await p.recreate(first);
+    await p.run(500);
+    expect(second.screen.queryByTestId('home-page')).not.toBeNull();
+    expect(startUps(p)).toBe(1);
+    expect(p.homePages()).toEqual([`${SITE}/Braze/1`, SITE]);
+  });
+
+  it('(10) recreated during the intro: the intro goes on in the new root and home opens the push once', async () => {
+    const p = start();
+    const first = p.startActivity(brazeOpen(`${SITE}/Braze/1`));
+    await p.run(100);
     const second = await p.recreate(first);
     await p.run(500);
     expect(second.screen.queryByTestId('intro-page')).not.toBeNull();
     await p.goHome();
-    expect(second.screen.queryByTestId('tab-bar')).not.toBeNull();
+    expect(second.screen.queryByTestId('home-page')).not.toBeNull();
     expect(startUps(p)).toBe(1);
-    expect(p.homePages()).toEqual([`${SITE}/Braze/1`, SITE]);
+    expect(p.homePages()).toEqual([`${SITE}/Braze/1`]);
   });
 
   const tapped = `${SITE}/Event?no=3`;

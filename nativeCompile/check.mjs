@@ -1,12 +1,16 @@
 #!/usr/bin/env node
 // Compiles the repository's Android sources (the native host module's Kotlin, the files that
 // patches/ changes in libraries) against the libraries' real sources in node_modules and against
-// the declarations under decl/ for what has no source here (Android, AndroidX, closed SDK cores).
+// the declarations under decl/ for what has no source here (Android, AndroidX, closed SDK cores),
+// held to what the Gradle build allows: its Kotlin language and API version, its Java release, and
+// the part of the JDK that Android has (limits.mjs). The fixtures under fixtures/ show, on every
+// run, that each of those limits rejects what it should.
 // Exit status 1 with the compilers' errors when anything does not compile.
 //
-//   node nativeCompile/check.mjs            # everything
-//   node nativeCompile/check.mjs --keep     # leave the class output in nativeCompile/build/
-import { spawnSync } from 'node:child_process';
+//   node nativeCompile/check.mjs              # everything
+//   node nativeCompile/check.mjs --fixtures   # only the fixtures
+//   node nativeCompile/check.mjs --keep       # leave the class output in nativeCompile/build/
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,13 +24,26 @@ import {
   patchesDir,
   skippedSourceSets,
 } from './inputs.mjs';
+import {
+  androidJdkImage,
+  androidJdkModules,
+  buildJava,
+  buildKotlin,
+  compareVersions,
+  compilerLimits,
+  jdkFeature,
+  jdkHome,
+  missingPackageUses,
+} from './limits.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.dirname(here);
 const nodeModules = path.join(repo, 'node_modules');
 const build = path.join(here, 'build');
 const kotlinc = path.join(nodeModules, 'kotlin-compiler', 'bin', 'kotlinc');
+const fixturesDir = path.join(here, 'fixtures');
 const keep = process.argv.includes('--keep');
+const fixturesOnly = process.argv.includes('--fixtures');
 /** The files compiled in full, for telling their errors from those in library sources. */
 const compiledFiles = new Set();
 
@@ -147,21 +164,40 @@ function javaRoot({ root, files }, copyDir) {
   return copyDir;
 }
 
-function run(label, command, args) {
+/** Runs a compiler with its arguments in an argument file; resolves with its status and output. */
+function compile(label, command, args) {
   const started = process.hrtime.bigint();
-  const argFile = path.join(build, `${label}.args`);
+  const argFile = path.join(build, `${label.replace(/[^\w.-]+/g, '_')}.args`);
   fs.writeFileSync(argFile, args.map((a) => (/[\s"]/.test(a) ? JSON.stringify(a) : a)).join('\n'));
-  const launch =
+  const [cmd, cmdArgs] =
     command === kotlinc ? ['bash', [kotlinc, `@${argFile}`]] : [command, [`@${argFile}`]];
-  const result = spawnSync(launch[0], launch[1], { encoding: 'utf8', maxBuffer: 64 << 20 });
-  const ms = Number(process.hrtime.bigint() - started) / 1e6;
-  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
-  const ok = result.status === 0;
-  console.log(
-    `${label.padEnd(22)} ${(ms / 1000).toFixed(1).padStart(5)} s  ${ok ? 'ok' : 'FAILED'}`,
-  );
-  if (!ok) {
-    console.error(output || result.error?.message || `exit ${result.status}`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, cmdArgs, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    const done = (status, error) =>
+      resolve({
+        ok: status === 0,
+        output: output.trim() || error?.message || `exit ${status}`,
+        seconds: Number(process.hrtime.bigint() - started) / 1e9,
+      });
+    child.on('error', (error) => done(-1, error));
+    child.on('close', (status) => done(status));
+  });
+}
+
+function line(label, seconds, ok) {
+  console.log(`${label.padEnd(22)} ${seconds.toFixed(1).padStart(5)} s  ${ok ? 'ok' : 'FAILED'}`);
+}
+
+/** One step of the project's compile: its line, and on failure the compiler's errors. */
+async function step(label, command, args) {
+  const result = await compile(label, command, args);
+  line(label, result.seconds, result.ok);
+  if (!result.ok) {
+    const output = result.output;
+    console.error(output);
     const errors = output.split('\n').filter((l) => /(^|\s)error:|: error\b/.test(l));
     console.error(`${errors.length} error line(s)`);
     // javac also checks the library Java it reads for signatures: a missing name there is a
@@ -171,8 +207,14 @@ function run(label, command, args) {
       console.error(
         `${library.length} of them in library sources read for signatures: declare what they name`,
       );
+    // kotlinc names the language versions it still accepts when the build's is older.
+    const floor = /language version (\S+) is no longer supported; use version (\S+)/.exec(output);
+    if (floor)
+      console.error(
+        `kotlinc no longer accepts the build's Kotlin ${floor[1]} (it allows ${floor[2]} or newer): use a kotlin-compiler release that still does`,
+      );
   }
-  return ok;
+  return result.ok;
 }
 
 /** javac's error reports, each with the file it names and its text (the line and the lines under it). */
@@ -187,8 +229,103 @@ export function javacErrors(output) {
   return blocks;
 }
 
-function main() {
-  fs.rmSync(build, { recursive: true, force: true });
+/** What the build allows, and the JDK image that holds kotlinc to it. */
+function buildLimits() {
+  const kotlin = buildKotlin(nodeModules);
+  const java = buildJava(nodeModules);
+  const jdk = jdkHome();
+  const feature = jdkFeature(jdk);
+  // kotlinc sees the whole API of the image's JDK: a newer one than the build's would let its
+  // additions through.
+  if (feature !== java.release)
+    throw new Error(
+      `the JDK at ${jdk} is ${feature}; the build compiles for Java ${java.release}: put a JDK ${java.release} first on the PATH`,
+    );
+  const jdkImage = androidJdkImage(jdk, path.join(build, 'jdk'));
+  const limits = { kotlin, java, jdkImage, javac: path.join(jdk, 'bin', 'javac') };
+  return { ...limits, flags: compilerLimits(limits) };
+}
+
+/** The fixture's expectation, from its first comment lines (README.md, "The fixtures"). */
+function fixtureHeader(file) {
+  const text = fs.readFileSync(file, 'utf8');
+  const expect = /^\/\/ (?:(accepted)|rejected by ([\w ]+?): (.+))$/m.exec(text);
+  if (!expect)
+    throw new Error(`${file}: no "// accepted" or "// rejected by <limit>: <message>" line`);
+  const since = /^\/\/ since Kotlin (\S+)$/m.exec(text)?.[1];
+  return { accepted: !!expect[1], limit: expect[2], message: expect[3], since };
+}
+
+/**
+ * Compiles each fixture on its own with the project's limits and nothing else on the class path, and
+ * checks that it is rejected by the limit it names, with the message it names (or accepted).
+ */
+async function proveFixture(file, limits) {
+  const name = path.relative(fixturesDir, file);
+  const header = fixtureHeader(file);
+  if (header.since && compareVersions(limits.kotlin.languageVersion, header.since) >= 0)
+    return {
+      name,
+      ok: true,
+      seconds: 0,
+      note: `skipped: the build's Kotlin is ${header.since} or newer`,
+    };
+  const out = path.join(build, 'fixtures', name);
+  fs.mkdirSync(out, { recursive: true });
+  const result = file.endsWith('.kt')
+    ? await compile(`fixture ${name}`, kotlinc, [
+        ...limits.flags.kotlinc,
+        '-nowarn',
+        '-d',
+        out,
+        file,
+      ])
+    : await compile(`fixture ${name}`, limits.javac, [
+        ...limits.flags.javac,
+        '-nowarn',
+        '-proc:none',
+        '-d',
+        out,
+        file,
+      ]);
+  const uses = result.ok ? missingPackageUses([out]).flatMap((u) => u.classes) : [];
+  const scanned = header.limit === 'missing packages';
+  let failure;
+  if (header.accepted) {
+    if (!result.ok) failure = `expected to compile:\n${result.output}`;
+    else if (uses.length) failure = `expected no use of a missing package: ${uses.join(', ')}`;
+  } else if (scanned) {
+    if (!result.ok) failure = `expected to compile and be caught after:\n${result.output}`;
+    else if (!uses.some((c) => c.includes(header.message)))
+      failure = `expected a use of ${header.message}, found ${uses.join(', ') || 'none'}`;
+  } else if (result.ok) failure = `expected kotlinc/javac to reject it (${header.limit})`;
+  else if (!result.output.includes(header.message))
+    failure = `expected the message "${header.message}", got:\n${result.output}`;
+  return {
+    name,
+    ok: !failure,
+    seconds: result.seconds,
+    note: header.accepted ? 'accepted' : `rejected by ${header.limit}`,
+    failure,
+  };
+}
+
+function proveLimits(limits) {
+  const files = expand('**/*', fixturesDir).filter((f) => /\.(kt|java)$/.test(f));
+  return Promise.all(files.map((f) => proveFixture(f, limits)));
+}
+
+function reportFixtures(results) {
+  for (const r of results) {
+    console.log(
+      `${`fixture ${r.name}`.padEnd(40)} ${r.seconds.toFixed(1).padStart(5)} s  ${r.ok ? 'ok' : 'FAILED'} (${r.note})`,
+    );
+    if (r.failure) console.error(r.failure);
+  }
+  return results.length > 0 && results.every((r) => r.ok);
+}
+
+async function compileProject(limits) {
   const out = {
     decl: path.join(build, 'decl'),
     headers: path.join(build, 'headers'),
@@ -225,23 +362,34 @@ function main() {
   );
   if (missing.length) {
     console.error(`missing sources:\n${missing.join('\n')}`);
-    process.exit(1);
+    return false;
   }
   console.log(
     `native compile: ${kotlin.length} Kotlin + ${patchedJava.length} Java files in full, ${headers.length} library Kotlin files as headers, ${declJava.length + declKotlin.length} declaration files`,
   );
 
   const kotlinCommon = [
+    ...limits.flags.kotlinc,
     '-no-reflect',
-    '-jvm-target',
-    '17',
     '-Xjava-source-roots=' + roots.join(','),
     '-nowarn',
   ];
-  const ok =
-    run('declarations (javac)', 'javac', ['-nowarn', '-proc:none', '-d', out.decl, ...declJava]) &&
-    run('headers (kotlinc)', kotlinc, [
+  const javacCommon = [...limits.flags.javac, '-proc:none'];
+  const compiled =
+    (await step('declarations (javac)', limits.javac, [
+      ...javacCommon,
+      '-nowarn',
+      '-d',
+      out.decl,
+      ...declJava,
+    ])) &&
+    (await step('headers (kotlinc)', kotlinc, [
       ...kotlinCommon,
+      // React Native compiles its Kotlin with interface bodies as JVM default methods
+      // (ReactAndroid/build.gradle.kts: -Xjvm-default=all), which language version 2.1 leaves out
+      // by default, so Java implements its interfaces without overriding them. No other header or
+      // declared interface with a body has a Java implementer here.
+      '-jvm-default=no-compatibility',
       '-Xheader-mode',
       '-cp',
       out.decl,
@@ -249,8 +397,8 @@ function main() {
       out.headers,
       ...declKotlin,
       ...headers,
-    ]) &&
-    run('kotlin (kotlinc)', kotlinc, [
+    ])) &&
+    (await step('kotlin (kotlinc)', kotlinc, [
       ...kotlinCommon,
       '-cp',
       [out.decl, out.headers].join(path.delimiter),
@@ -258,11 +406,11 @@ function main() {
       out.kotlin,
       ...kotlin,
       ...annotations,
-    ]) &&
+    ])) &&
     (patchedJava.length === 0 ||
-      run('java (javac)', 'javac', [
+      (await step('java (javac)', limits.javac, [
+        ...javacCommon,
         '-Xlint:none',
-        '-proc:none',
         '-implicit:none',
         '-Xmaxerrs',
         '100000',
@@ -278,10 +426,43 @@ function main() {
         '-d',
         out.java,
         ...patchedJava,
-      ]));
+      ])));
+  if (!compiled) return false;
+  // The module limit leaves whole modules out; the packages of the kept ones that Android lacks
+  // are found in what the compilers wrote, imports and fully qualified names alike.
+  const started = process.hrtime.bigint();
+  const uses = missingPackageUses([out.decl, out.kotlin, out.java]);
+  line('android packages', Number(process.hrtime.bigint() - started) / 1e9, uses.length === 0);
+  for (const u of uses)
+    console.error(
+      `${path.relative(build, u.file)} uses what Android lacks: ${u.classes.join(', ')}`,
+    );
+  return uses.length === 0;
+}
+
+async function main() {
+  fs.rmSync(build, { recursive: true, force: true });
+  fs.mkdirSync(build, { recursive: true });
+  let limits;
+  try {
+    limits = buildLimits();
+  } catch (error) {
+    console.error(`native compile: ${error.message}`);
+    process.exit(1);
+  }
+  console.log(
+    `limits: Kotlin language and API ${limits.kotlin.languageVersion} (build's Kotlin ${limits.kotlin.version}: ${limits.kotlin.sources.map((s) => `${s.file} ${s.version}`).join(', ')}); Java ${limits.java.release} (${limits.java.file}); JDK modules ${androidJdkModules.join(', ')}`,
+  );
+  // The fixtures compile alongside the project; their lines follow the project's.
+  const [fixtures, compiled] = await Promise.all([
+    proveLimits(limits),
+    fixturesOnly ? true : compileProject(limits),
+  ]);
+  const proved = reportFixtures(fixtures);
   if (!keep) fs.rmSync(build, { recursive: true, force: true });
-  if (!ok) process.exit(1);
-  console.log('native compile: ok');
+  if (!proved) console.error('native compile: a limit did not reject its fixture (above)');
+  if (!proved || !compiled) process.exit(1);
+  console.log(fixturesOnly ? 'native compile: fixtures ok' : 'native compile: ok');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) main();

@@ -1,0 +1,4 @@
+package android.os;
+
+// Fake of android.os.Parcelable (Android API reference, level 35).
+public interface Parcelable {}

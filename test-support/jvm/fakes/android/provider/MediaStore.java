@@ -1,0 +1,8 @@
+package android.provider;
+
+// Fake of android.provider.MediaStore (Android API reference, level 35).
+public final class MediaStore {
+  public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
+  public static final String ACTION_VIDEO_CAPTURE = "android.media.action.VIDEO_CAPTURE";
+  public static final String EXTRA_OUTPUT = "output";
+}

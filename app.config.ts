@@ -100,11 +100,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: settings.androidPackage,
     versionCode: 1,
+    // The feature of each: README, "The native set-up". No media permission: the chooser's picker
+    // grants the files chosen, and the camera writes into the app's own files.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.CAMERA',
-      'android.permission.READ_MEDIA_IMAGES',
       'android.permission.RECORD_AUDIO',
     ],
     // The template's permissions that nothing in the app uses: drawing over other apps, and shared

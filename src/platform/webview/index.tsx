@@ -135,8 +135,9 @@ function AndroidWebView(props: WebViewProps): ReactElement {
       mixedContentMode="never"
       setSupportMultipleWindows
       allowsFullscreenVideo
-      // File inputs work by default on Android (the library's chooser offers the camera for
-      // image inputs); the page's camera and microphone requests go through the system prompt.
+      // File inputs need no prop: the patched library asks for the camera before a chooser that
+      // can take a picture and answers every opening. The page's camera and microphone requests
+      // (getUserMedia) go through the system prompt.
       webviewDebuggingEnabled={settings().debug}
       onShouldStartLoadWithRequest={(e: ShouldStartLoadRequest) => decide(e)}
       onOpenWindow={(e) => {

@@ -269,17 +269,19 @@ describe('a second root mounted before the first has gone (a recreated activity)
   });
 
   it('keeps the intro’s controller, so that its flow runs once', async () => {
+    const flow = jest.spyOn(IntroController.prototype, 'onReady');
     const first = render(<MyApp />);
     await first.findByTestId('intro-page');
     const controller = routeContainer.find(IntroController);
-    const flow = jest.spyOn(controller, 'onReady');
 
     const second = render(<MyApp />);
     await second.findByTestId('intro-page');
     first.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Past both roots' first frames, after which onReady runs.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(routeContainer.find(IntroController)).toBe(controller);
-    expect(flow).not.toHaveBeenCalled();
+    expect(flow).toHaveBeenCalledTimes(1);
     second.unmount();
+    flow.mockRestore();
   });
 });

@@ -12,6 +12,7 @@
 //   node nativeCompile/check.mjs --keep       # leave the class output in nativeCompile/build/
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,11 +40,17 @@ import {
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.dirname(here);
 const nodeModules = path.join(repo, 'node_modules');
-const build = path.join(here, 'build');
 const kotlinc = path.join(nodeModules, 'kotlin-compiler', 'bin', 'kotlinc');
 const fixturesDir = path.join(here, 'fixtures');
 const keep = process.argv.includes('--keep');
 const fixturesOnly = process.argv.includes('--fixtures');
+// Each run writes to a directory of its own, so that runs started side by side do not delete
+// each other's output; --keep writes to nativeCompile/build/ instead.
+const isMain = process.argv[1] === fileURLToPath(import.meta.url);
+const build =
+  keep || !isMain
+    ? path.join(here, 'build')
+    : fs.mkdtempSync(path.join(os.tmpdir(), 'orv-native-compile-'));
 /** The files compiled in full, for telling their errors from those in library sources. */
 const compiledFiles = new Set();
 
@@ -441,13 +448,14 @@ async function compileProject(limits) {
 }
 
 async function main() {
-  fs.rmSync(build, { recursive: true, force: true });
+  if (keep) fs.rmSync(build, { recursive: true, force: true });
   fs.mkdirSync(build, { recursive: true });
   let limits;
   try {
     limits = buildLimits();
   } catch (error) {
     console.error(`native compile: ${error.message}`);
+    if (!keep) fs.rmSync(build, { recursive: true, force: true });
     process.exit(1);
   }
   console.log(
@@ -465,4 +473,4 @@ async function main() {
   console.log(fixturesOnly ? 'native compile: fixtures ok' : 'native compile: ok');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) main();
+if (isMain) main();

@@ -5,66 +5,31 @@
 //   node --test scripts/androidProject.check.mjs
 //
 // It regenerates android/ (git-ignored) and leaves the second variant there.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
+import {
+  android,
+  autolinkedModules,
+  linkedLibraries,
+  main,
+  prebuild,
+  root,
+  variants,
+} from './androidVariants.mjs';
+
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 
-const android = join(root, 'android');
-const main = join(android, 'app/src/main');
 const RN_FIREBASE_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
 const BRAZE_SERVICE = 'com.braze.push.BrazeFirebaseMessagingService';
 const RN_FIREBASE_RECEIVER = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver';
 const NATIVE_HOST_SERVICE = 'expo.modules.orvnativehost.OrvFirebaseMessagingService';
 const FCM_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 const A = (name) => `android:${name}`;
-
-const placeholderDir = mkdtempSync(join(tmpdir(), 'orv-android-check-'));
-const googleServices = join(placeholderDir, 'google-services.json');
-writeFileSync(
-  googleServices,
-  JSON.stringify({
-    project_info: { project_number: '123456789012', project_id: 'orvella-placeholder' },
-    client: [
-      {
-        client_info: {
-          mobilesdk_app_id: '1:123456789012:android:0123456789abcdef',
-          android_client_info: { package_name: 'com.orvella.app' },
-        },
-        api_key: [{ current_key: 'placeholder' }],
-      },
-    ],
-    configuration_version: '1',
-  }),
-);
-
-after(() => rmSync(placeholderDir, { recursive: true, force: true }));
-
-const variants = [
-  { name: 'no native settings', env: {} },
-  {
-    name: 'every native setting given',
-    env: {
-      GOOGLE_SERVICES_JSON: googleServices,
-      ORV_KAKAO_NATIVE_APP_KEY: '0123456789abcdef0123456789abcdef',
-      ORV_APP_SCHEME: 'orvellaapp',
-      ORV_BRAZE_API_KEY: '00000000-0000-4000-8000-000000000000',
-      ORV_BRAZE_ENDPOINT: 'sdk.iad-05.braze.com',
-      ORV_AIRBRIDGE_APP_NAME: 'orvella',
-      ORV_AIRBRIDGE_APP_TOKEN: 'placeholdertoken0123',
-      ORV_AIRBRIDGE_LINK_DOMAINS: 'go.orvella.example',
-    },
-    full: true,
-  },
-];
 
 // The apps that Korean payment pages hand over most (ISP/BC, bank transfer, the card companies'
 // app cards, the pay apps) and the system's own: "can this be opened?" must see them.
@@ -89,28 +54,6 @@ const mustQuery = [
   'supertoss',
   'samsungpay',
 ];
-
-function prebuild(env) {
-  const r = spawnSync(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
-    {
-      cwd: root,
-      env: { ...cleanEnv(), ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      encoding: 'utf8',
-    },
-  );
-  assert.equal(r.status, 0, `prebuild failed:\n${r.stdout}\n${r.stderr}`);
-}
-
-/** The environment without any of the settings this check sets itself. */
-function cleanEnv() {
-  const env = { ...process.env };
-  for (const k of Object.keys(env)) {
-    if (k.startsWith('ORV_') || k === 'GOOGLE_SERVICES_JSON' || k === 'APP_PROFILE') delete env[k];
-  }
-  return env;
-}
 
 async function readProject() {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -148,33 +91,6 @@ function filtersOf(activity) {
     data: (f.data ?? []).map((d) => ({ scheme: d.$[A('scheme')], host: d.$[A('host')] })),
     autoVerify: f.$?.[A('autoVerify')] === 'true',
   }));
-}
-
-function autolinkedModules() {
-  const r = spawnSync(
-    'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
-  );
-  assert.equal(r.status, 0, r.stderr);
-  return JSON.parse(r.stdout).modules;
-}
-
-/** The Android library projects that the build links: Expo modules and React Native libraries. */
-function linkedLibraries() {
-  const expo = autolinkedModules().flatMap((m) =>
-    m.projects.map((p) => ({ name: p.name, dir: p.sourceDir })),
-  );
-  const r = spawnSync(
-    'npx',
-    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
-  );
-  assert.equal(r.status, 0, r.stderr);
-  const rn = Object.values(JSON.parse(r.stdout).dependencies).flatMap((d) =>
-    d.platforms?.android ? [{ name: d.name, dir: d.platforms.android.sourceDir }] : [],
-  );
-  return [...expo, ...rn];
 }
 
 /**
@@ -222,7 +138,7 @@ async function mergedComponents(project) {
   };
 }
 
-for (const variant of variants) {
+for (const variant of variants()) {
   describe(`the generated Android project, ${variant.name}`, { concurrency: false }, () => {
     const settings = require(join(root, 'config/settings.js'));
     const native = settings.nativeServicesFromEnv(variant.env);
@@ -430,11 +346,12 @@ for (const variant of variants) {
         'ACCESS_NETWORK_STATE',
         'POST_NOTIFICATIONS',
         'CAMERA',
-        'READ_MEDIA_IMAGES',
         'RECORD_AUDIO',
       ]) {
         assert.ok(permissions.includes(`android.permission.${name}`), `missing ${name}`);
       }
+      // The file chooser's picker grants the files chosen: no media permission.
+      assert.ok(!permissions.includes('android.permission.READ_MEDIA_IMAGES'));
     });
 
     it('joins Firebase and Kakao only when their files and keys are given', () => {

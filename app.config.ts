@@ -190,14 +190,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
-    ...(settings.kakaoNativeAppKey
-      ? [
-          ['@react-native-seoul/kakao-login', { kakaoAppKey: settings.kakaoNativeAppKey }] as [
-            string,
-            object,
-          ],
-        ]
-      : []),
+    // Kakao's own plugin joins with a key (plugins/withKakaoLogin).
+    ['./plugins/withKakaoLogin', { kakaoAppKey: settings.kakaoNativeAppKey }],
   ],
   extra: { settings },
 });

@@ -1,0 +1,1 @@
+export declare function kakaoStrings(kakaoAppKey: string): Record<string, string>;

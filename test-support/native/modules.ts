@@ -4,7 +4,11 @@
  * Java/Kotlin in node_modules). `installNativeModules()` puts them where the libraries look them
  * up (NativeModules, which TurboModuleRegistry falls back to), before any library loads.
  */
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
 import { NativeModules } from 'react-native';
+
+import { kakaoStrings } from '../../plugins/kakaoStrings';
 
 import { emitDeviceEvent, nativeError, NativeModuleRecorder } from './recorder';
 import { systemState } from './systemModules';
@@ -317,6 +321,49 @@ export const kakaoNative = new NativeModuleRecorder('RNKakaoLogins', {
   loginWithKakaoAccount: kakaoAnswer,
 });
 
+/** What the module's init block handed KakaoSdk.init in this process; null until it is built. */
+export const kakaoSdk = { init: null as { appKey: string; customScheme: string | null } | null };
+
+/** <string> values of a res/values directory. */
+function stringValues(dir: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.xml'))) {
+    const xml = readFileSync(join(dir, file), 'utf8');
+    for (const m of xml.matchAll(/<string\b[^>]*\bname="([^"]+)"[^>]*>([^<]*)<\/string>/g))
+      out[m[1]] = m[2];
+  }
+  return out;
+}
+
+const kakaoLibraryStrings = stringValues(
+  join(__dirname, '../../node_modules/@react-native-seoul/kakao-login/android/src/main/res/values'),
+);
+
+/**
+ * RNKakaoLoginsModule.kt's init block. RNKakaoLoginsPackage.createNativeModules builds the module
+ * with the React instance, before any JavaScript and at every start, headless ones too
+ * (ReactPackageTurboModuleManagerDelegate.kt); it reads "kakao_app_key" through getIdentifier
+ * (0 when no values file holds it, and getString(0) throws Resources.NotFoundException), then
+ * "kakao_custom_scheme" when there is one, and hands both to KakaoSdk.init. The build's values:
+ * the library's own (its kakao_strings.xml holds another app's key) under the app's, which
+ * plugins/kakaoStrings.js makes from the build's key. Here it is built at the first lookup, which
+ * the library's JavaScript makes as the bundle loads.
+ */
+function buildKakaoModule(): Record<string, unknown> {
+  if (!kakaoSdk.init) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the process's own settings
+    const { settings } = require('@/config/settings') as typeof import('@/config/settings');
+    const values = { ...kakaoLibraryStrings, ...kakaoStrings(settings().kakaoNativeAppKey) };
+    const appKey = values['kakao_app_key'];
+    if (appKey === undefined)
+      throw Object.assign(new Error('String resource ID #0x0'), {
+        name: 'Resources$NotFoundException',
+      });
+    kakaoSdk.init = { appKey, customScheme: values['kakao_custom_scheme'] ?? null };
+  }
+  return kakaoNative.module;
+}
+
 const recorders = [
   notifeeNative,
   firebaseAppNative,
@@ -329,7 +376,6 @@ const recorders = [
   brazeNative,
   airbridgeNative,
   ...airbridgeOtherNatives,
-  kakaoNative,
 ];
 
 export function installNativeModules(): void {
@@ -341,6 +387,11 @@ export function installNativeModules(): void {
       enumerable: true,
     });
   }
+  Object.defineProperty(target, kakaoNative.name, {
+    get: buildKakaoModule,
+    configurable: true,
+    enumerable: true,
+  });
   Object.defineProperty(target, 'RNCWebViewModule', {
     value: webViewTurboModule,
     configurable: true,
@@ -350,6 +401,6 @@ export function installNativeModules(): void {
 
 /** Before each test: empty call records and the native sides' first answers. */
 export function resetNative(): void {
-  for (const r of recorders) r.clear();
+  for (const r of [...recorders, kakaoNative]) r.clear();
   freshState();
 }

@@ -190,7 +190,6 @@ describe('start orders against the real entry', () => {
 
   it.each<[string, ProcessSetup]>([
     ['without Firebase', { device: (m) => void (m.natives.nativeState.firebaseApps = []) }],
-    ['without Kakao', { settings: { kakaoNativeAppKey: '' } }],
     ['without Airbridge', { settings: { airbridgeConfigured: false } }],
   ])('(8) a build %s starts and reaches home', async (_l, setup) => {
     // @react-native-firebase/app modular.ts: getApp() throws without a native default app.
@@ -200,6 +199,23 @@ describe('start orders against the real entry', () => {
     await p.goHome();
     expect(p.homePages()).toEqual([SITE]);
   });
+
+  it.each([
+    ['without Kakao', ''],
+    ['with a Kakao key', '0123456789abcdef0123456789abcdef'],
+  ])(
+    '(8) a build %s starts and reaches home, the Kakao SDK started with its key alone',
+    async (_l, key) => {
+      // RNKakaoLoginsModule.kt's init block reads "kakao_app_key" as the process starts; the
+      // library's own values hold another app's key.
+      const p = start({ settings: { kakaoNativeAppKey: key } });
+      p.startActivity();
+      await p.run(500);
+      await p.goHome();
+      expect(p.homePages()).toEqual([SITE]);
+      expect(p.m.natives.kakaoSdk.init).toEqual({ appKey: key, customScheme: null });
+    },
+  );
 
   it('(9) home, background and resume: nothing starts again; a tap while away opens once', async () => {
     // AppStateModule: "background" on pause, "active" on resume; the activity stays.

@@ -190,8 +190,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
-    // Kakao's own plugin joins with a key (plugins/withKakaoLogin).
+    // The Kakao key's string in every build (empty without one); Kakao's own plugin joins with a key.
     ['./plugins/withKakaoLogin', { kakaoAppKey: settings.kakaoNativeAppKey }],
+    // The Kotlin and Gradle plugin versions that the plugins above write, made the build's own.
+    './plugins/withGradleVersions',
   ],
   extra: { settings },
 });

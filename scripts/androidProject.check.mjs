@@ -362,6 +362,11 @@ for (const variant of variants()) {
         (a) => a.$[A('name')] === 'com.kakao.sdk.auth.AuthCodeHandlerActivity',
       );
       assert.equal(Boolean(kakao), Boolean(variant.full));
+      // Kakao's module reads the key in every build: the app's own, empty without one.
+      assert.deepEqual(items(p.values['strings.xml']).kakao_app_key, {
+        kind: 'string',
+        value: variant.env.ORV_KAKAO_NATIVE_APP_KEY ?? '',
+      });
     });
 
     it("links the repository's own native module with its package and in-app click module", () => {

@@ -315,6 +315,22 @@ for (const variant of variants()) {
       assert.match(p.mainActivityKt, /SplashScreenManager\.registerOnActivity\(this\)/);
     });
 
+    it("hands MainActivity's saved state to the native host before React Native starts", () => {
+      // The template passes null to super.onCreate: only MainActivity sees a recreation or a
+      // restore, and Braze's activity listener reads the intent inside super.onCreate.
+      const body = /override fun onCreate\(savedInstanceState: Bundle\?\) \{([\s\S]*?)\n  \}/.exec(
+        p.mainActivityKt,
+      )?.[1];
+      assert.ok(body, 'no onCreate in MainActivity');
+      const forget = body.indexOf('HandledLaunch.forget(this, savedInstanceState)');
+      assert.ok(forget >= 0, 'MainActivity does not call HandledLaunch.forget');
+      assert.ok(
+        forget < body.indexOf('super.onCreate(null)'),
+        'HandledLaunch.forget runs after super',
+      );
+      assert.match(p.mainActivityKt, /^import expo\.modules\.orvnativehost\.HandledLaunch$/m);
+    });
+
     it('lets "can this be opened?" see the payment, card and bank apps', () => {
       const queries = p.manifest.queries?.[0];
       assert.ok(queries, 'no <queries>');

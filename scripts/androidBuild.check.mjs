@@ -114,7 +114,7 @@ const expoRoot = {
  * Native catalog it starts from, and the gradle.properties entries that replace its versions.
  */
 const expoSettings = {
-  catalogName: find(expoSettingsSource, /spec\.create\("(\w+)"\)/, 'the catalog it creates')[1],
+  catalogName: find(expoSettingsSource, /\w+\.create\("(\w+)"\)/, 'the catalog it creates')[1],
   base: nm(
     join(
       'react-native',

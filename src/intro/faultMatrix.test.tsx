@@ -102,7 +102,7 @@ async function applyFault(sandbox: SandboxHandle, call: Call, fault: Fault): Pro
 }
 
 /**
- * How long the Parts' limits let the start take when this call fails: one series of attempts is three
+ * How long the app's time limits let the start take when this call fails: one series of attempts is three
  * answers that never come (15 s each) and the waits of 1, 2 and 4 s; the token save on the intro's
  * path has one attempt; home follows 3 s after the menu paths. Calls off the intro's path cost nothing.
  */
@@ -133,7 +133,7 @@ const boundFor = (call: Call, fault: Fault): number =>
 /** Fake time the start itself takes besides the limits: the first frame and the dialogs' steps. */
 const SLACK_MS = 1_000;
 
-/** The log records the Parts name for a start's calls, by the start of their message. */
+/** The log records that name a start's calls, by the start of their message. */
 const NAMED_LOGS = [
   '/AppApi/connectDeviceToId 에러: ',
   '/AppApi/saveCustomerToken 에러: ',

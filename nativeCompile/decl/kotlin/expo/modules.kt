@@ -5,8 +5,12 @@
 package expo.modules.kotlin.modules
 
 import android.os.Bundle
+import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.functions.AsyncFunctionComponent
 
 abstract class Module {
+  // AppContextProvider's, as Module overrides it.
+  val appContext: AppContext get() = TODO()
   fun sendEvent(name: String, body: Bundle? = Bundle.EMPTY) {}
   fun sendEvent(name: String, body: Map<String, Any?>) {}
   abstract fun definition(): ModuleDefinitionData
@@ -26,4 +30,6 @@ open class ModuleDefinitionBuilder(module: Module? = null) {
   inline fun OnCreate(crossinline body: () -> Unit) {}
   inline fun OnDestroy(crossinline body: () -> Unit) {}
   inline fun OnNewIntent(crossinline body: (android.content.Intent) -> Unit) {}
+  @JvmName("AsyncFunctionWithoutArgs")
+  inline fun AsyncFunction(name: String, crossinline body: () -> Any?): AsyncFunctionComponent = TODO()
 }

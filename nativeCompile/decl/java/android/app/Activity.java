@@ -8,6 +8,7 @@ public class Activity extends android.content.ContextWrapper {
   public native void setRequestedOrientation(int requestedOrientation);
   public native android.view.Window getWindow();
   public native boolean isFinishing();
+  public native void finish();
   public native <T extends android.view.View> T findViewById(int id);
   public native void startActivityForResult(android.content.Intent intent, int requestCode);
   public static final int RESULT_OK = -1, RESULT_CANCELED = 0;

@@ -2,7 +2,7 @@
  * The native modules behind the launcher, lifecycle, system UI and download-cache adapters, as
  * their Android code answers (React Native's IntentModule, AppStateModule, StatusBarModule and
  * DeviceEventManagerModule; expo-web-browser's, expo-screen-orientation's, expo-splash-screen's
- * and expo-image's Kotlin modules). Importing this file installs them where the libraries look
+ * and expo-image's Kotlin modules, and modules/orv-native-host's AppFinishModule). Importing this file installs them where the libraries look
  * them up (NativeModules for React Native's TurboModules, `globalThis.expo.modules` for Expo's),
  * so it is imported before the adapter. React Native's own Jest preset replaces Linking and
  * AppState as a whole: a contract test `jest.unmock`s them to run their JavaScript.
@@ -26,6 +26,8 @@ export const systemState = {
   requestedOrientation: -1,
   /** Glide's disk cache holds entries until cleared; clearing needs a current activity. */
   hasActivity: true,
+  /** Activity.finish() has run on the current activity. */
+  activityFinished: false,
   /** The current activity's intent (a new intent replaces it). */
   activityIntent: { action: 'android.intent.action.MAIN', data: null } as ActivityIntent,
 };
@@ -110,7 +112,11 @@ export const statusBarNative = new NativeModuleRecorder(
   { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
 );
 
-/** DeviceEventManagerModule.kt: the activity's own back handling (finishes it at the root). */
+/**
+ * DeviceEventManagerModule.kt: the activity's default back action (ReactActivity's
+ * invokeDefaultOnBackPressed), which the template's MainActivity turns, for the root task, into
+ * moving it to the background; the activity is not finished.
+ */
 export const deviceEventNative = new NativeModuleRecorder('DeviceEventManager', {
   invokeDefaultBackPressHandler: () => undefined,
 });
@@ -143,6 +149,24 @@ export const splashNative = new NativeModuleRecorder('ExpoSplashScreen', {
   setOptions: () => undefined,
 });
 
+/**
+ * modules/orv-native-host's AppFinishModule.kt ("OrvAppFinish"): an AsyncFunction on the main queue
+ * (AsyncFunctionComponent.dispatchOnQueue), so the activity finishes after the call has returned, and
+ * the promise settles then. Without a current activity appContext.throwingActivity throws
+ * MissingActivity, which rejects the call and finishes nothing.
+ */
+export const appFinishNative = new NativeModuleRecorder('OrvAppFinish', {
+  finish: async () => {
+    await Promise.resolve();
+    if (!systemState.hasActivity)
+      throw nativeError(
+        'ERR_MISSING_ACTIVITY',
+        "Call to function 'OrvAppFinish.finish' has been rejected.\n→ Caused by: The current activity is no longer available",
+      );
+    systemState.activityFinished = true;
+  },
+});
+
 /** ExpoImageModule.kt: the disk cache clear resolves false without a current activity. */
 export const imageNative = new NativeModuleRecorder('ExpoImage', {
   clearDiskCache: async () => systemState.hasActivity,
@@ -150,7 +174,13 @@ export const imageNative = new NativeModuleRecorder('ExpoImage', {
 });
 
 const reactNative = [intentNative, appStateNative, statusBarNative, deviceEventNative];
-const expoModules = [webBrowserNative, screenOrientationNative, splashNative, imageNative];
+const expoModules = [
+  webBrowserNative,
+  screenOrientationNative,
+  splashNative,
+  imageNative,
+  appFinishNative,
+];
 
 export function resetSystemModules(): void {
   for (const r of [...reactNative, ...expoModules]) r.clear();
@@ -158,6 +188,7 @@ export function resetSystemModules(): void {
   systemState.customTabsBrowser = true;
   systemState.requestedOrientation = -1;
   systemState.hasActivity = true;
+  systemState.activityFinished = false;
   waitingForActivity.length = 0;
   systemState.activityIntent = { action: 'android.intent.action.MAIN', data: null };
 }

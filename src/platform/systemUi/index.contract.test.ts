@@ -1,4 +1,5 @@
 import {
+  appFinishNative,
   deviceEventNative,
   resetSystemModules,
   screenOrientationNative,
@@ -9,6 +10,8 @@ import {
 import { emitDeviceEvent } from '@test/native/recorder';
 
 import { systemUi } from './index';
+
+const flushPromises = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 // Recorded when the adapter loaded, before the first reset.
 const splashAtLoad = splashNative.methods();
@@ -36,9 +39,40 @@ describe('system UI at StatusBarManager, ExpoScreenOrientation, DeviceEventManag
     expect(systemState.requestedOrientation).toBe(1); // SCREEN_ORIENTATION_PORTRAIT
   });
 
-  it('closes the app through the activity’s own back handling', () => {
-    systemUi.closeApp();
-    expect(deviceEventNative.methods()).toEqual(['invokeDefaultBackPressHandler']);
+  describe('closing the app', () => {
+    const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
+
+    it('finishes the activity, not only the back action that leaves it in the background', async () => {
+      systemUi.closeApp();
+      expect(appFinishNative.methods()).toEqual(['finish']);
+      expect(deviceEventNative.methods()).toEqual([]);
+      await flushPromises();
+      expect(systemState.activityFinished).toBe(true);
+    });
+
+    it('lets a call without a current activity fail quietly', async () => {
+      systemState.hasActivity = false;
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        expect(() => systemUi.closeApp()).not.toThrow();
+        await flushPromises();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+      expect(systemState.activityFinished).toBe(false);
+      expect(unhandled).not.toHaveBeenCalled();
+    });
+
+    it('falls back to the back action in a build without the module', () => {
+      delete expo.modules.OrvAppFinish;
+      try {
+        systemUi.closeApp();
+      } finally {
+        expo.modules.OrvAppFinish = appFinishNative.module;
+      }
+      expect(deviceEventNative.methods()).toEqual(['invokeDefaultBackPressHandler']);
+    });
   });
 
   it('hands the hardware back event to its listener, and to the activity once none takes it', () => {

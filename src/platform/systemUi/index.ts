@@ -1,9 +1,17 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
 
+import { debugLog } from '@/platform/registry';
+
 import type { SystemUi } from './types';
+
+/** The repository's native module that finishes the activity (modules/orv-native-host). */
+interface AppFinishModule {
+  finish(): Promise<void>;
+}
 
 // The system's splash stays up past the first React frame, until the intro has drawn its own.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -19,7 +27,15 @@ export const systemUi = {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },
   closeApp() {
-    BackHandler.exitApp();
+    // BackHandler.exitApp is only the default back action, which leaves the activity alive in the
+    // background; finishing it makes the next open start again from the intro.
+    const app = requireOptionalNativeModule<AppFinishModule>('OrvAppFinish');
+    if (!app) {
+      debugLog('systemUi', 'no app finish module in this build; leaving by the back action');
+      BackHandler.exitApp();
+      return;
+    }
+    app.finish().catch((e: unknown) => debugLog('systemUi', `the app did not close: ${String(e)}`));
   },
   onBackPress(listener) {
     const sub = BackHandler.addEventListener('hardwareBackPress', listener);

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'fs';
+import { dirname, join } from 'path';
+
 import {
   appFinishNative,
   deviceEventNative,
@@ -10,6 +13,19 @@ import {
 import { emitDeviceEvent } from '@test/native/recorder';
 
 import { systemUi } from './index';
+
+const webviewAndroid = join(
+  dirname(require.resolve('react-native-webview/package.json')),
+  'android/src',
+);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(java|kt)$/.test(entry.name) ? [path] : [];
+  });
+}
 
 const flushPromises = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -37,6 +53,15 @@ describe('system UI at StatusBarManager, ExpoScreenOrientation, DeviceEventManag
     await systemUi.lockPortrait();
     expect(screenOrientationNative.argsOf('lockAsync')).toEqual([[3]]);
     expect(systemState.requestedOrientation).toBe(1); // SCREEN_ORIENTATION_PORTRAIT
+  });
+
+  it('keeps the lock through full-screen web video: the patched web view never sets an orientation', () => {
+    // Unpatched, RNCWebViewManagerImpl.kt's onShowCustomView sets SCREEN_ORIENTATION_UNSPECIFIED
+    // (the sensor's) until the video ends; nothing else in the library asks for one.
+    const setters = sourceFiles(webviewAndroid).filter((file) =>
+      /requestedOrientation\s*=|setRequestedOrientation\s*\(/.test(readFileSync(file, 'utf8')),
+    );
+    expect(setters).toEqual([]);
   });
 
   describe('closing the app', () => {

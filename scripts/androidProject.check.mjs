@@ -385,15 +385,15 @@ for (const variant of variants()) {
       });
     });
 
-    it("links the repository's own native module with its package and in-app click module", () => {
+    it("links the repository's own native module with its package, in-app click and finish modules", () => {
       const host = autolinkedModules().find((m) => m.packageName === 'orv-native-host');
       assert.ok(host, 'modules/orv-native-host is not autolinked');
       const [project] = host.projects;
       assert.deepEqual(project.packages, ['expo.modules.orvnativehost.OrvNativeHostPackage']);
-      assert.deepEqual(
-        project.modules.map((m) => m.classifier),
-        ['expo.modules.orvnativehost.BrazeInAppClicksModule'],
-      );
+      assert.deepEqual(project.modules.map((m) => m.classifier).sort(), [
+        'expo.modules.orvnativehost.AppFinishModule',
+        'expo.modules.orvnativehost.BrazeInAppClicksModule',
+      ]);
     });
   });
 }

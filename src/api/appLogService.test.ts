@@ -60,6 +60,13 @@ describe('AppLogService', () => {
     });
   });
 
+  it('sends every record of a burst while the endpoint answers, in order', async () => {
+    const burst = Array.from({ length: 30 }, (_, i) => `m${i}`);
+    await Promise.all(burst.map((m) => logService.send(m)));
+    const messages = posted().map((r) => (JSON.parse(r.body) as { LogMessage: string }).LogMessage);
+    expect(messages).toEqual(burst);
+  });
+
   it.each([
     ['abc', '0'],
     ['x0042y7', '42'],
@@ -216,30 +223,25 @@ describe('AppLogService over a log endpoint that never answers', () => {
     expect(fakes().debugLog.lines.filter((l) => l.includes('receive timeout'))).toHaveLength(8);
   });
 
-  it('drops the oldest waiting records beyond the limit with one debug line per episode, and settles their sends', async () => {
+  it('once a post hangs, keeps the first records waiting and drops later ones, then says how many', async () => {
     const overflow = 3;
-    const sent = (prefix: string) =>
-      Array.from({ length: LOG_QUEUE_LIMIT + 1 + overflow }, (_, i) =>
-        logService.send(`${prefix}${i}`),
-      );
-    const dropLines = () => fakes().debugLog.lines.filter((l) => l.includes('dropping'));
-
-    let firstDone = false;
-    void Promise.all(sent('a')).then(() => (firstDone = true));
-    await net.runUntil(() => firstDone, { maxFakeMs: 2_000_000 });
-    // a0 was already on its way; a1 to a3 were the oldest of those waiting.
-    const kept = [
-      'a0',
-      ...Array.from({ length: LOG_QUEUE_LIMIT }, (_, i) => `a${i + 1 + overflow}`),
-    ];
+    const lines = (text: string) => fakes().debugLog.lines.filter((l) => l.includes(text));
+    let done = false;
+    void Promise.all(
+      Array.from({ length: LOG_QUEUE_LIMIT + 1 + overflow }, (_, i) => logService.send(`a${i}`)),
+    ).then(() => (done = true));
+    await net.runUntil(() => done, { maxFakeMs: 2_000_000 });
+    // a0 was on its way; the first ones waiting are kept, the newest beyond the limit dropped.
+    const kept = Array.from({ length: LOG_QUEUE_LIMIT + 1 }, (_, i) => `a${i}`);
     expect(postedMessages()).toEqual(kept);
-    expect(dropLines()).toHaveLength(1);
+    expect(lines('records beyond')).toHaveLength(1);
 
-    // Once the queue has drained, a new overflow is a new episode.
-    let secondDone = false;
-    void Promise.all(sent('b')).then(() => (secondDone = true));
-    await net.runUntil(() => secondDone, { maxFakeMs: 2_000_000 });
-    expect(postedMessages().slice(kept.length)).toEqual(kept.map((m) => m.replace('a', 'b')));
-    expect(dropLines()).toHaveLength(2);
+    // The endpoint answers again: the next record goes out and the count is written.
+    sandbox().resetBehaviour();
+    let sent = false;
+    void logService.send('b0').then(() => (sent = true));
+    await net.runUntil(() => sent);
+    expect(postedMessages().at(-1)).toBe('b0');
+    expect(lines(`${overflow} records were dropped`)).toHaveLength(1);
   });
 });

@@ -26,8 +26,14 @@ function parseAnswer(body: Uint8Array): unknown {
   }
 }
 
-/** Records waiting behind the one being posted; beyond it the oldest waiting one is dropped. */
+/**
+ * Records waiting behind the one being posted while posts fail or hang; later ones are dropped,
+ * so that the first failures, usually the cause, are the ones kept. While the endpoint answers,
+ * every record waits its turn.
+ */
 export const LOG_QUEUE_LIMIT = 20;
+/** A post unanswered this long counts as hanging (its own time limit is 15 s). */
+export const LOG_POST_HANG_MS = 3_000;
 
 const endpoint = (): string => `${settings().apiOrigin}/api/v1/apploginsert`;
 
@@ -47,7 +53,9 @@ export class AppLogService {
    */
   private readonly _waiting: { log: AppLog; settle: () => void }[] = [];
   private _posting = false;
-  private _dropping = false;
+  /** The last post failed, or the one under way hangs. */
+  private _failing = false;
+  private _dropped = 0;
 
   private constructor() {
     this.globalSingleton = GlobalSingleton.instance;
@@ -103,34 +111,56 @@ export class AppLogService {
 
   private _enqueue(log: AppLog): Promise<void> {
     return new Promise((settle) => {
-      this._waiting.push({ log, settle });
-      if (this._waiting.length > LOG_QUEUE_LIMIT) {
-        this._waiting.shift()?.settle();
-        if (!this._dropping)
-          debugLog('appLog', `queue full: dropping the oldest records beyond ${LOG_QUEUE_LIMIT}`);
-        this._dropping = true;
+      if (this._failing && this._waiting.length >= LOG_QUEUE_LIMIT) {
+        this._drop(settle);
+        return;
       }
+      this._waiting.push({ log, settle });
       void this._drain();
     });
+  }
+
+  private _drop(settle: () => void): void {
+    if (this._dropped === 0)
+      debugLog(
+        'appLog',
+        `the endpoint fails: records beyond ${LOG_QUEUE_LIMIT} waiting are dropped`,
+      );
+    this._dropped += 1;
+    settle();
+  }
+
+  private _setFailing(failing: boolean): void {
+    this._failing = failing;
+    if (failing) {
+      for (const later of this._waiting.splice(LOG_QUEUE_LIMIT)) this._drop(later.settle);
+    } else if (this._dropped > 0) {
+      debugLog('appLog', `${this._dropped} records were dropped while the endpoint failed`);
+      this._dropped = 0;
+    }
   }
 
   private async _drain(): Promise<void> {
     if (this._posting) return;
     this._posting = true;
     for (let next = this._waiting.shift(); next; next = this._waiting.shift()) {
+      const hanging = setTimeout(() => this._setFailing(true), LOG_POST_HANG_MS);
+      let ok = false;
       try {
-        await this._post(next.log);
+        ok = await this._post(next.log);
       } catch (e) {
         // _post catches its own failures; this keeps a fault there from stopping the queue.
         debugLog('appLog', `send failed: ${loggableError(e)}`);
       }
+      clearTimeout(hanging);
+      this._setFailing(!ok);
       next.settle();
     }
     this._posting = false;
-    this._dropping = false;
   }
 
-  private async _post(log: AppLog): Promise<void> {
+  /** Whether the endpoint took the record. */
+  private async _post(log: AppLog): Promise<boolean> {
     try {
       debugLog('appLog', `sending ${log.logType} for ${withoutQuery(log.url)}`);
       const res = await platform().http.request({
@@ -143,7 +173,7 @@ export class AppLogService {
       });
       if (res.status !== 200) {
         debugLog('appLog', `status ${res.status}`);
-        return;
+        return false;
       }
       const answer = parseAnswer(res.body);
       const result = (answer as { result?: unknown } | null)?.result;
@@ -154,8 +184,10 @@ export class AppLogService {
         'appLog',
         `result ${String(r.resultCode)} ${String(r.resultMessage)} ${String(r.resultDesc)} ${String(r.resultTime)}`,
       );
+      return true;
     } catch (e) {
       debugLog('appLog', `send failed: ${loggableError(e)}`);
+      return false;
     }
   }
 }

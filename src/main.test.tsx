@@ -8,7 +8,8 @@ import { AirbridgeBus } from '@/push/airbridgeBus';
 import { NotificationConsentCoordinator } from '@/consent/notificationConsentCoordinator';
 import { ApiService } from '@/api/apiService';
 import { GlobalSingleton } from '@/utils/globalSingleton';
-import { fakes } from '@test/fakePlatform';
+import { type createFakePlatform, fakes, type FakePlatform } from '@test/fakePlatform';
+import type * as Registry from '@/platform/registry';
 
 import {
   checkCookiesAndUpdateToken,
@@ -17,6 +18,7 @@ import {
   main,
   onAirbridgeDeepLink,
 } from './main';
+import type * as MainModule from './main';
 import { MyApp } from './shell/MyApp';
 
 const SITE = 'https://m.orvella.example';
@@ -33,6 +35,25 @@ function deferred<T>() {
 
 /** Lets every pending promise step run (no timers involved). */
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * A later process: fresh modules and platform over the same stored preferences and files (what
+ * survives the process on the device).
+ */
+function nextStart(disk: Pick<FakePlatform, 'preferences' | 'files'>): typeof MainModule {
+  let next!: typeof MainModule;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const registry = require('@/platform/registry') as typeof Registry;
+    const fresh = require('@test/fakePlatform') as {
+      createFakePlatform: typeof createFakePlatform;
+    };
+    registry.installPlatform({ ...fresh.createFakePlatform(), ...disk });
+    next = require('./main') as typeof MainModule;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return next;
+}
 
 const loginCookie: Cookie = { name: 'DURID.SAVEID', value: 'M_LOGIN_KEY=abc123' };
 
@@ -175,7 +196,7 @@ describe('clearCacheOnFirstRun', () => {
     },
   );
 
-  it('starts the file deletions without waiting, then awaits each store in turn', async () => {
+  it('starts the file deletions first, awaits each store in turn, and writes the flag once the documents are gone', async () => {
     const f = seed(undefined);
     const order: string[] = [];
     const track =
@@ -184,8 +205,8 @@ describe('clearCacheOnFirstRun', () => {
         order.push(name);
         return run();
       };
-    // The documents never finish deleting: the cleanup must not wait for them.
-    jest.spyOn(f.files, 'deleteDirectory').mockImplementation(() => new Promise(() => undefined));
+    const documentsGone = deferred<void>();
+    jest.spyOn(f.files, 'deleteDirectory').mockImplementation(() => documentsGone.promise);
     jest.spyOn(f.files, 'emptyDownloadCache').mockImplementation(() => void order.push('cache'));
     const docs = f.files.documentsDirectory.bind(f.files);
     jest.spyOn(f.files, 'documentsDirectory').mockImplementation(track('documents', docs));
@@ -200,13 +221,48 @@ describe('clearCacheOnFirstRun', () => {
     const caches = f.webCache.clearAll.bind(f.webCache);
     jest.spyOn(f.webCache, 'clearAll').mockImplementation(track('webCache', caches));
 
-    const done = clearCacheOnFirstRun();
+    let done = false;
+    const run = clearCacheOnFirstRun().then(() => (done = true));
     await settle();
     expect(order).toEqual(['documents', 'cache', 'clear']);
     store.resolve();
-    await done;
+    await settle();
+    // The stores do not wait for the deletion; the flag does.
+    expect(order).toEqual(['documents', 'cache', 'clear', 'cookies', 'webCache']);
+    expect(done).toBe(false);
+    documentsGone.resolve();
+    await run;
     expect(order).toEqual(['documents', 'cache', 'clear', 'cookies', 'webCache', 'setBool']);
   });
+
+  it.each([
+    ['before its first file', 0],
+    ['part-way', 2],
+    ['after its last file', 4],
+  ])(
+    'a process ended during the deletion of the documents (%s) leaves no old file after the next start',
+    async (_label, filesDeleted) => {
+      const f = seed(undefined);
+      for (const name of ['old/a.json', 'old/b/c.bin', 'notes.txt'])
+        f.files.files.set(`${f.files.docs}/${name}`, new Uint8Array([2]));
+      f.files.endProcessDuringDeletion(filesDeleted);
+      void clearCacheOnFirstRun();
+      await settle();
+      expect(f.files.files.size).toBe(4 - filesDeleted);
+      expect(f.preferences.values.has('isFirstUpdate')).toBe(false);
+
+      // The next process: new modules over the same stored preferences and files.
+      const next = nextStart(f);
+      await next.clearCacheOnFirstRun();
+      expect([...f.files.files.keys()]).toEqual([]);
+      expect(f.preferences.values.get('isFirstUpdate')).toBe(false);
+
+      // And the start after it keeps what the app has saved since.
+      f.files.files.set(`${f.files.docs}/splash_image.png`, new Uint8Array([3]));
+      await nextStart(f).clearCacheOnFirstRun();
+      expect([...f.files.files.keys()]).toEqual([`${f.files.docs}/splash_image.png`]);
+    },
+  );
 
   it.each([
     ['deleting the cookies', (f: ReturnType<typeof fakes>) => jest.spyOn(f.cookies, 'deleteAll')],
@@ -240,6 +296,10 @@ describe('clearCacheOnFirstRun', () => {
     [
       'clearing the web caches',
       (f: ReturnType<typeof fakes>) => jest.spyOn(f.webCache, 'clearAll'),
+    ],
+    [
+      'deleting the documents',
+      (f: ReturnType<typeof fakes>) => jest.spyOn(f.files, 'deleteDirectory'),
     ],
   ])(
     'a failure while %s is logged, the flag is still written and the next start clears nothing',

@@ -150,17 +150,20 @@ async function failureLogged(what: string, run: () => Promise<unknown>): Promise
 /**
  * The one-time cleanup of stored data after installation (or after the data was cleared). A clear
  * that fails is logged and the flag is still written, so that one failure does not wipe the data
- * at every start; only a process that ends before the flag is written runs it again.
+ * at every start; only a process that ends before the flag is written runs it again, and each part
+ * is safe to repeat (deleting what an ended run left, or nothing).
  */
 export async function clearCacheOnFirstRun(): Promise<void> {
   const prefs = platform().preferences;
   const isFirstUpdate = await prefs.getBool(PrefKey.cleanupDue);
   if (isFirstUpdate === false) return;
-  void clearAppData();
+  // Started first so that it runs beside the stores' clears; waited for only before the flag.
+  const documentsDeleted = clearAppData();
   void clearAppCache();
   await cleanupStep('preferences', () => prefs.clear());
   await cleanupStep('cookies', () => platform().cookies.deleteAll());
   await cleanupStep('web caches', () => platform().webCache.clearAll());
+  await documentsDeleted;
   // Last: a process ended before this point runs the whole cleanup again at its next start.
   await prefs.setBool(PrefKey.cleanupDue, false);
 }

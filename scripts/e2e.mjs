@@ -1,14 +1,13 @@
 // The browser journeys (e2e/*.test.mjs): builds the preview for the sandbox's ports if needed,
 // starts the sandbox, runs the journeys in Debian's Chromium, and writes {passed, failed} to
 // the file given by --summary=PATH (scripts/test.mjs adds them to its own counts).
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { run } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from './buildWeb.mjs';
-import { CHROMIUM } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 import { freePort, portFree, startSandboxProcess } from './sandboxProcess.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
@@ -20,20 +19,6 @@ function finish(passed, failed) {
   if (summaryPath) writeFileSync(summaryPath, JSON.stringify({ passed, failed }));
   console.log(`browser journeys: ${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
-}
-
-/** Debian's Chromium, installed when we may; never a downloaded browser. */
-function ensureChromium() {
-  if (existsSync(CHROMIUM)) return true;
-  if (process.getuid?.() === 0) {
-    console.log("installing Debian's chromium package …");
-    const r = spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], {
-      stdio: 'inherit',
-    });
-    if (r.status === 0 && existsSync(CHROMIUM)) return true;
-  }
-  console.error('Chromium is missing. Install it with:  sudo apt-get install -y chromium');
-  return false;
 }
 
 /** The e2e build keeps its own ports (and folder), so that it is reused while they are free. */

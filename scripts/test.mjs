@@ -5,6 +5,11 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ensureChromium } from './chromium.mjs';
+
+// Before Jest: its engine-host suite runs the web view over Chromium, and skips without it.
+ensureChromium();
+
 const out = join(mkdtempSync(join(tmpdir(), 'orv-test-')), 'jest.json');
 const jestArgs = ['jest', '--ci', '--json', `--outputFile=${out}`, ...process.argv.slice(2)];
 const jest = spawnSync('npx', jestArgs, { stdio: 'inherit' });

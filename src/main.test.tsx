@@ -62,7 +62,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('main', () => {
   it('runs the sequence to the intro route', async () => {
-    await main(() => render(<MyApp />));
+    await main();
+    render(<MyApp />);
     expect(await screen.findByTestId('intro-page')).toBeTruthy();
     expect(navigatorKey.currentContext?.currentRouteName()).toBe('/intro');
   });
@@ -96,7 +97,7 @@ describe('main', () => {
       return new Promise(() => undefined); // never answers
     });
 
-    const done = main(() => order.push('shell'));
+    const done = main().then(() => order.push('done'));
     await settle();
     expect(f.systemUi.statusBars[0]).toMatchObject({
       backgroundColor: '#FFFFFF',
@@ -112,8 +113,8 @@ describe('main', () => {
     cookies.resolve([loginCookie]);
     await done;
     await settle();
-    // The registration runs beside the shell's start, in no fixed order.
-    expect(order.slice(5)).toEqual(expect.arrayContaining(['connectDeviceToId', 'shell']));
+    // The registration runs beside the sequence's last steps, in no fixed order.
+    expect(order.slice(5)).toEqual(expect.arrayContaining(['connectDeviceToId', 'done']));
     expect(connect).toHaveBeenCalledTimes(1);
     expect(routeContainer.isRegistered(NotificationConsentCoordinator)).toBe(true);
     expect(GlobalSingleton.instance.userAgent).toBe('');
@@ -149,11 +150,9 @@ describe('main', () => {
         fakes().cookies.failNext = new Error('no cookie manager');
       },
     ],
-  ])('logs a failure of %s and still starts the shell', async (_label, logged, breakStep) => {
+  ])('logs a failure of %s and still runs the later steps', async (_label, logged, breakStep) => {
     breakStep();
-    const shell = jest.fn();
-    await main(shell);
-    expect(shell).toHaveBeenCalledTimes(1);
+    await main();
     expect(fakes().debugLog.lines).toContain(`[main] ${logged}`);
     expect(routeContainer.isRegistered(NotificationConsentCoordinator)).toBe(true);
   });

@@ -39,7 +39,7 @@ let startUp: Promise<void> | null = null;
 export function startUpOnce(): Promise<void> {
   if (!startUp) {
     startUp = afterFirstPaint()
-      .then(() => main(() => undefined))
+      .then(main)
       .catch((e: unknown) => debugLog('main', `start-up failed: ${errorText(e)}`))
       .then(listenForAppLinks);
     startUpGate.begun(startUp);
@@ -104,18 +104,15 @@ registerResetForTests(() => {
   startUp = null;
 });
 
-/**
- * The start-up sequence. `startShell` starts the app shell at its end (the root component waits
- * for it; tests render the shell themselves).
- */
-export async function main(startShell: () => void): Promise<void> {
+/** The start-up sequence: the steps before the intro's flow, run once the shell has drawn. */
+export async function main(): Promise<void> {
   // White status bar with dark icons until the shell makes it transparent.
   platform().systemUi.setStatusBar({
     backgroundColor: '#FFFFFF',
     iconStyle: 'dark',
     translucent: false,
   });
-  // An awaited step that fails is logged and skipped, so that the shell always starts.
+  // An awaited step that fails is logged and skipped, so that the intro's flow always follows.
   await step('clearCacheOnFirstRun', clearCacheOnFirstRun);
   await step('kakao', async () => platform().kakao.initialize(settings().kakaoNativeAppKey));
   await step('setUserAgent', setUserAgent);
@@ -132,7 +129,6 @@ export async function main(startShell: () => void): Promise<void> {
     if (!routeContainer.isRegistered(NotificationConsentCoordinator))
       routeContainer.put(NotificationConsentCoordinator, new NotificationConsentCoordinator());
   });
-  startShell();
 }
 
 const step = (name: string, run: () => Promise<void>): Promise<void> =>

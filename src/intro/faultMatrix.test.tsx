@@ -196,7 +196,8 @@ async function startToHome(net: FakeTimeNet, bound: number): Promise<Run> {
 
   const run: Run = { tookMs: 0, resultsShown: 0, questionsShown: 0 };
   const started = Date.now();
-  await main(() => render(<MyApp />));
+  await main();
+  render(<MyApp />);
   await net.runUntil(
     () => {
       // The user answers whatever the app asks, at once.

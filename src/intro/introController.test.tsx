@@ -23,7 +23,8 @@ const OVERVIEW_TITLE = '오르벨라\n앱 이용을 위한 권한 안내';
 
 /** Starts the app as the entry file does and lets the intro's first frame pass. */
 async function startApp(): Promise<void> {
-  await main(() => render(<MyApp />));
+  await main();
+  render(<MyApp />);
   await act(() => jest.advanceTimersByTimeAsync(20));
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakes } from '@test/fakePlatform';
 import { sandboxForTests } from '@test/sandbox';
@@ -9,12 +10,28 @@ import { IntroPage } from './IntroPage';
 
 const SAVED = '/data/app/documents/splash_image.png';
 
+type HostElement = ReturnType<typeof screen.getByTestId>;
+
+/** The page under the shell's safe-area provider, with a status bar `top` dp high. */
+function renderIntro(top = 0): ReturnType<typeof render> {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 800 },
+        insets: { top, left: 0, right: 0, bottom: 48 },
+      }}
+    >
+      <IntroPage />
+    </SafeAreaProvider>,
+  );
+}
+
 describe('IntroPage', () => {
   const sandbox = sandboxForTests();
 
   it('shows the progress indicator while the list is fetched, then the stored picture', async () => {
     sandbox().behave('/api/app/getSplashImage', { delayMs: 200 });
-    render(<IntroPage />);
+    renderIntro();
     expect(screen.getByTestId('splash-progress')).toBeTruthy();
     const stored = await screen.findByTestId('splash-stored', {}, { timeout: 3000 });
     expect(stored.props.source).toEqual([expect.objectContaining({ uri: `file://${SAVED}` })]);
@@ -23,7 +40,7 @@ describe('IntroPage', () => {
   });
 
   it('falls back to the default picture when the stored file cannot be drawn', async () => {
-    render(<IntroPage />);
+    renderIntro();
     const stored = await screen.findByTestId('splash-stored', {}, { timeout: 3000 });
     act(() => fireEvent(stored, 'error', { nativeEvent: { error: 'decode failed' } }));
     expect(screen.getByTestId('splash-default').props.contentFit).toBe('cover');
@@ -31,7 +48,7 @@ describe('IntroPage', () => {
 
   it('ends the launch splash once it has been laid out, and only once', async () => {
     const ui = fakes().systemUi;
-    render(<IntroPage />);
+    renderIntro();
     expect(ui.splashHides).toBe(0);
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } } };
     act(() => fireEvent(screen.getByTestId('intro-page'), 'layout', layout));
@@ -41,9 +58,31 @@ describe('IntroPage', () => {
     expect(ui.splashHides).toBe(1);
   });
 
+  it.each([
+    ['the progress indicator', 'splash-progress', { delayMs: 2000 }],
+    ['the stored picture', 'splash-stored', {}],
+    ['the default picture', 'splash-default', { status: 500 }],
+  ])('keeps the status bar white above %s', async (_name, shown, behaviour) => {
+    sandbox().behave('/api/app/getSplashImage', behaviour);
+    renderIntro(32);
+    await screen.findByTestId(shown, {}, { timeout: 3000 });
+    const strip = StyleSheet.flatten(screen.getByTestId('intro-status-strip').props.style);
+    expect(strip).toMatchObject({ height: 32, backgroundColor: '#FFFFFF' });
+    // The strip is in the page's column ahead of what it shows, which starts below it.
+    const inOrder = screen
+      .getByTestId('intro-page')
+      .findAll((n: HostElement) => typeof n.type === 'string' && typeof n.props.testID === 'string')
+      .map((n: HostElement) => n.props.testID as string)
+      .filter((id: string) => id !== 'intro-page');
+    expect(inOrder[0]).toBe('intro-status-strip');
+    expect(inOrder).toContain(shown);
+    const picture = StyleSheet.flatten(screen.getByTestId(shown).props.style) ?? {};
+    expect(picture.position).not.toBe('absolute');
+  });
+
   it('shows the default picture for an empty list', async () => {
     sandbox().state.splash = { list: [], applyDate: '2026-12-24' };
-    render(<IntroPage />);
+    renderIntro();
     expect(await screen.findByTestId('splash-default', {}, { timeout: 3000 })).toBeTruthy();
   });
 
@@ -56,7 +95,7 @@ describe('IntroPage', () => {
       }, []);
       return <View />;
     };
-    const page = render(<IntroPage />);
+    const page = renderIntro();
     await screen.findByTestId('splash-stored', {}, { timeout: 3000 });
     // Still there once the picture is shown: it lasts as long as the intro.
     expect(alive.has('warmup')).toBe(true);

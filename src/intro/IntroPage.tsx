@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform/registry';
 import { AppThemes } from '@/theme/appThemes';
@@ -10,9 +11,13 @@ import { chooseSplashPicture, DEFAULT_PICTURE, type SplashPicture } from './live
 
 const DEFAULT_SPLASH = require('../../assets/icons/default_splash.jpg');
 
-/** The splash page of the intro route: the server's picture, or the built-in one. */
+/**
+ * The splash page of the intro route: the server's picture, or the built-in one, below a white
+ * status-bar strip.
+ */
 export function IntroPage(_props: { args?: object }): ReactElement {
   const [picture, setPicture] = useState<SplashPicture | null>(null);
+  const insets = useSafeAreaInsets();
   const splashEnded = useRef(false);
   // The launch splash ends once this page has been laid out, so no empty frame comes between them.
   const endLaunchSplash = (): void => {
@@ -37,6 +42,9 @@ export function IntroPage(_props: { args?: object }): ReactElement {
   const { Warmup } = platform().webview;
   return (
     <View style={styles.fill} testID="intro-page" onLayout={endLaunchSplash}>
+      {/* Edge to edge the status bar has no colour of its own, only icons (dark, from the shell):
+          the strip under them is white whatever the server's picture has at its top. */}
+      <View testID="intro-status-strip" style={[styles.strip, { height: insets.top }]} />
       {picture === null ? (
         <View style={styles.centre}>
           <ActivityIndicator
@@ -70,5 +78,6 @@ export function IntroPage(_props: { args?: object }): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  strip: { backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import type { LaunchMode, UrlLauncher } from './types';
+import { fitsLauncher } from './uriBound';
 
 export class FakeUrlLauncher implements UrlLauncher {
   /** The launching activity's link. */
@@ -25,13 +26,14 @@ export class FakeUrlLauncher implements UrlLauncher {
   /** The `open`s that something took. */
   readonly opened: { url: string; mode: LaunchMode }[] = [];
 
+  // As the adapter: a URI over the bound is refused whatever app is installed.
   async canOpen(url: string): Promise<boolean> {
     this.asked.push(url);
-    return this.canOpenRule(url);
+    return fitsLauncher(url) && this.canOpenRule(url);
   }
   async open(url: string, mode: LaunchMode): Promise<boolean> {
     this.tried.push({ url, mode });
-    if (!this.canOpenRule(url)) return false;
+    if (!fitsLauncher(url) || !this.canOpenRule(url)) return false;
     this.opened.push({ url, mode });
     return true;
   }

@@ -9,6 +9,7 @@ import { emitDeviceEvent } from '@test/native/recorder';
 
 import { launcher } from './index';
 import type { LaunchMode } from './types';
+import { MAX_LAUNCH_URI_BYTES } from './uriBound';
 
 jest.unmock('react-native/Libraries/Linking/Linking');
 
@@ -56,6 +57,21 @@ describe('launcher at IntentAndroid and ExpoWebBrowser', () => {
     systemState.customTabsBrowser = customTabsBrowser;
     await expect(launcher.open(url, mode)).resolves.toBe(false);
   });
+
+  it.each(['platformDefault', 'externalApplication', 'inAppBrowserView'] as const)(
+    'hands on a link of the bound (%s), and one a byte longer to no native module',
+    async (mode) => {
+      const base = 'https://m.orvella.example/?q=';
+      const atBound = base + 'a'.repeat(MAX_LAUNCH_URI_BYTES - base.length);
+      const recorder = mode === 'inAppBrowserView' ? webBrowserNative : intentNative;
+      await expect(launcher.open(`${atBound}a`, mode)).resolves.toBe(false);
+      await expect(launcher.canOpen(`${atBound}a`)).resolves.toBe(false);
+      expect([intentNative.methods(), webBrowserNative.methods()]).toEqual([[], []]);
+
+      await expect(launcher.open(atBound, mode)).resolves.toBe(true);
+      expect(recorder.methods()).toHaveLength(1);
+    },
+  );
 
   it('asks canOpenURL and answers what the package manager resolves', async () => {
     await expect(launcher.canOpen('tel:0212345678')).resolves.toBe(true);

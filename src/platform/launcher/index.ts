@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { debugLog } from '@/platform/registry';
 import type { LaunchMode, UrlLauncher } from './types';
+import { fitsLauncher } from './uriBound';
 
 /**
  * React Native's Linking hands a URI to the system (the dialler, the messaging app, the browser or
@@ -23,8 +24,14 @@ export const launcher = {
     const sub = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
     return { cancel: () => sub.remove() };
   },
-  canOpen: (url: string) => Linking.canOpenURL(url),
+  // A URI over the bound never goes to the native side: the binder would refuse its Intent, and
+  // the text would be copied there first (uriBound.ts).
+  async canOpen(url: string): Promise<boolean> {
+    if (!fitsLauncher(url)) return overBound('can-open');
+    return Linking.canOpenURL(url);
+  },
   async open(url: string, mode: LaunchMode): Promise<boolean> {
+    if (!fitsLauncher(url)) return overBound(mode);
     try {
       if (mode === 'inAppBrowserView') {
         await openBrowserAsync(url);
@@ -38,3 +45,8 @@ export const launcher = {
     }
   },
 } satisfies UrlLauncher;
+
+function overBound(what: string): false {
+  debugLog('launcher', `a link over the size another app can be handed was refused (${what})`);
+  return false;
+}

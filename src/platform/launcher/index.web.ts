@@ -1,12 +1,15 @@
 import { deviceLink } from '@/platform/web/deviceLink';
 
 import type { LaunchMode, UrlLauncher } from './types';
+import { fitsLauncher } from './uriBound';
 
 /** Apps the simulated phone has: a browser, the dialer and messages, the store; KakaoTalk by switch. */
 const alwaysInstalled = ['http', 'https', 'tel', 'sms', 'smsto', 'mailto', 'market'];
 const kakaoTalkSchemes = ['kakaolink', 'kakaotalk', 'kakaokompassauth'];
 
 function canOpenNow(url: string): boolean {
+  // As on the phone: a URI over the bound is refused whatever app is installed.
+  if (!fitsLauncher(url)) return false;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
   if (!scheme) return false;
   if (alwaysInstalled.includes(scheme)) return true;

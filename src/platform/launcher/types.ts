@@ -10,6 +10,7 @@ export interface UrlLauncher {
   initialLink(): Promise<string | null>;
   /** Links that reach the running activity (a new VIEW intent). */
   onLink(listener: (link: string) => void): Subscription;
+  /** A URI over the bound of `uriBound.ts` is answered false (and never opened) at once. */
   canOpen(url: string): Promise<boolean>;
   /** Resolves true when something was opened. */
   open(url: string, mode: LaunchMode): Promise<boolean>;

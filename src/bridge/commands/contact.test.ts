@@ -1,3 +1,5 @@
+import { LaunchUriTooLongError, MAX_LAUNCH_URI_BYTES } from '@/platform/launcher/uriBound';
+import { bridgeOnAgencyPage, settle } from '@test/bridgeHarness';
 import { fakes } from '@test/fakePlatform';
 
 import { _appExternalLink, _makePhoneCall, _sendSmsWithBody } from './contact';
@@ -79,5 +81,90 @@ describe('_appExternalLink', () => {
     fakes().launcher.canOpenRule = rule;
     await expect(_appExternalLink(url)).rejects.toThrow(message);
     expect(fakes().launcher.opened).toEqual([]);
+  });
+});
+
+describe('texts handed to other apps', () => {
+  const MAX = MAX_LAUNCH_URI_BYTES;
+  const SMS = 'sms:?body=';
+  const LINK = 'https://www.orvella.example/';
+  const GA = '가'; // three bytes of UTF-8, nine characters once percent-encoded
+  const a = (n: number) => 'a'.repeat(n);
+  const fitting = (word: string, param: string, uri: string) => [word, param, uri] as const;
+  const over = (word: string, param: string) => [word, param, null] as const;
+
+  it.each([
+    [
+      'a body that makes a URI of exactly the bound',
+      fitting('gosms', a(MAX - SMS.length), `${SMS}${a(MAX - SMS.length)}`),
+    ],
+    ['a body one byte over', over('gosms', a(MAX - SMS.length + 1))],
+    [
+      'a body whose last character, encoded, reaches the bound',
+      fitting('gosms', a(MAX - SMS.length - 9) + GA, `${SMS}${a(MAX - SMS.length - 9)}%EA%B0%80`),
+    ],
+    [
+      'a body that is short as text but over once encoded',
+      over('gosms', a(MAX - SMS.length - 8) + GA),
+    ],
+    ['a body of 5 MB', over('gosms', a(5 * 1024 * 1024))],
+    [
+      'a number of exactly the bound',
+      fitting('gotel', '0'.repeat(MAX - 4), `tel:${'0'.repeat(MAX - 4)}`),
+    ],
+    ['a number one digit over', over('gotel', '0'.repeat(MAX - 3))],
+    [
+      'a number within the bound once its hyphens are gone',
+      fitting('gotel', `${'0'.repeat(MAX - 4)}${'-'.repeat(1000)}`, `tel:${'0'.repeat(MAX - 4)}`),
+    ],
+    [
+      'a link of exactly the bound in UTF-8',
+      fitting(
+        'goexternallink',
+        LINK + GA.repeat((MAX - LINK.length) / 3),
+        LINK + GA.repeat((MAX - LINK.length) / 3),
+      ),
+    ],
+    [
+      'a link over the bound in UTF-8, not in characters',
+      over('goexternallink', LINK + GA.repeat((MAX - LINK.length) / 3 + 1)),
+    ],
+  ])('%s', async (_label, [word, param, uri]) => {
+    const { call } = bridgeOnAgencyPage();
+    const { launcher } = fakes();
+    if (uri === null) {
+      await expect(call(word, param)).rejects.toThrow(
+        `androidBridge: parameter 1 is too long: a URI handed to another app holds at most ${MAX} bytes of UTF-8`,
+      );
+      await settle();
+      // Nothing started: not even a can-open question went to the system.
+      expect([launcher.asked, launcher.tried]).toEqual([[], []]);
+    } else {
+      await expect(call(word, param)).resolves.toBeNull();
+      await settle();
+      expect(launcher.opened.map((o) => o.url)).toEqual([uri]);
+    }
+  });
+
+  it.each([
+    ['gosms', '\ud800'],
+    ['goexternallink', 'https://a.example/%zz'],
+  ])(
+    '%s with a text that makes no URI still replies null and opens nothing',
+    async (word, text) => {
+      const { call } = bridgeOnAgencyPage();
+      await expect(call(word, text)).resolves.toBeNull();
+      await settle();
+      expect(fakes().launcher.tried).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['_makePhoneCall', () => _makePhoneCall('0'.repeat(MAX))],
+    ['_sendSmsWithBody', () => _sendSmsWithBody(a(MAX))],
+    ['_appExternalLink', () => _appExternalLink(LINK + a(MAX))],
+  ])('%s itself refuses a URI over the bound before asking the launcher', async (_name, run) => {
+    await expect(run()).rejects.toThrow(LaunchUriTooLongError);
+    expect(fakes().launcher.asked).toEqual([]);
   });
 });

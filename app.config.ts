@@ -152,11 +152,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     [
-      // The system's splash shows the default splash picture on white until the intro has drawn.
+      // The system's splash shows the default splash picture's mark on white until the intro has
+      // drawn: an icon drawn for the slot by scripts/splashIcon.mjs, 288 dp with the mark inside
+      // the 192-dp circle that Android 12+ shows of it, so the plugin places it at its full size.
       'expo-splash-screen',
       {
-        image: './assets/icons/default_splash.jpg',
-        imageWidth: 200,
+        image: './assets/icons/splash_icon.png',
+        imageWidth: 288,
         resizeMode: 'contain',
         backgroundColor: '#FFFFFF',
       },

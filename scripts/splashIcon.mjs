@@ -184,12 +184,17 @@ export function fitsSlot({ width, height, data }) {
     : { fits: false, why: `${outside} pixels drawn outside the ${SLOT_CIRCLE_DP}-dp circle` };
 }
 
+/** An image file's RGBA pixels ({ width, height, data }), read as the plugin reads it. */
+export async function readImage(file) {
+  return (await Jimp.read(readFileSync(file))).bitmap;
+}
+
 async function main() {
   const icon = await drawIcon();
   const slot = fitsSlot(icon);
   if (!slot.fits) throw new Error(`the icon does not fit its slot: ${slot.why}`);
   if (process.argv.includes('--check')) {
-    const committed = (await Jimp.read(readFileSync(ICON))).bitmap;
+    const committed = await readImage(ICON);
     const same =
       committed.width === icon.width &&
       committed.height === icon.height &&

@@ -2,9 +2,10 @@ import type { BackgroundMessageHandler, PushMessage } from '@/platform/messaging
 import type { MethodCall } from '@/platform/nativeChannel/types';
 import type { Subscription } from '@/platform/types';
 
-import type { AppProcess, LifecycleName } from '@/preview/device/types';
+import type { AppProcess, LifecycleName, ScreenInsets } from '@/preview/device/types';
 
 import { deviceLink } from './deviceLink';
+import { applySafeAreaInsets } from './safeAreaInsets';
 
 type Listener<T> = (value: T) => void;
 
@@ -31,19 +32,29 @@ class AppSide {
   readonly tokenRefresh = new Listeners<string>();
   readonly lifecycle = new Listeners<LifecycleName>();
   readonly connectivity = new Listeners<boolean>();
+  readonly insets = new Listeners<ScreenInsets>();
   backListeners: (() => boolean)[] = [];
   background: BackgroundMessageHandler | null = null;
   tap: ((payload: string | null) => void) | null = null;
   hostHandler: ((call: MethodCall) => Promise<unknown>) | null = null;
   deepLinkListener: ((link: string) => void) | null = null;
   lifecycleState: LifecycleName = 'resumed';
+  screenInsets: ScreenInsets = { statusBar: 0, navigationBar: 0, ime: 0 };
   private attached = false;
 
   /** Announces this load of the app to the device; the entry file calls it once. */
   attach(role: 'app' | 'headless'): void {
     if (this.attached) return;
     this.attached = true;
+    // The bars are in place before the first frame, as a window's insets are on a phone.
+    this.setInsets(copy(deviceLink().insets()));
     deviceLink().attach(this.endpoint(), role);
+  }
+
+  private setInsets(insets: ScreenInsets): void {
+    this.screenInsets = insets;
+    applySafeAreaInsets(document, insets);
+    this.insets.emit(insets);
   }
 
   private endpoint(): AppProcess {
@@ -72,6 +83,7 @@ class AppSide {
       },
       connectivity: (online) => this.connectivity.emit(online),
       tokenRefreshed: (token) => this.tokenRefresh.emit(copy(token)),
+      insets: (insets) => this.setInsets(copy(insets)),
       back: () =>
         this.backListeners
           .slice()

@@ -22,6 +22,9 @@ export function freshDeviceState(): DeviceState {
     opened: [],
     closed: false,
     braze: [],
+    // A phone of this year: a status bar and gesture navigation.
+    statusBar: true,
+    navigation: 'gesture',
   };
 }
 

@@ -37,6 +37,7 @@ function recordingProcess(handles: { back?: boolean } = {}): AppProcess & { log:
     lifecycle: (state: LifecycleName) => void log.push(['life', state]),
     connectivity: (online) => void log.push(['online', online]),
     tokenRefreshed: (token) => void log.push(['token', token]),
+    insets: (insets) => void log.push(['insets', insets]),
     back: () => (log.push(['back']), handles.back ?? true),
   };
 }
@@ -215,9 +216,10 @@ describe('PreviewDevice', () => {
     expect(device.closed()).toBe(false);
   });
 
-  it('keeps the phone across a reload and forgets it on a fresh install', async () => {
+  it('keeps the phone across a reload and forgets it on a fresh install, but for its bars', async () => {
     const storage = new MemoryStorage();
     const first = phone(storage).device;
+    first.setNavigation('buttons');
     first.setKakaoTalkInstalled(false);
     first.setNotificationPermission('granted');
     const id = first.state().installationId;
@@ -228,7 +230,11 @@ describe('PreviewDevice', () => {
       permission: 'granted',
     });
     await again.freshInstall({ launch: false });
-    expect(again.state()).toMatchObject({ kakaoTalkInstalled: true, permission: 'notDetermined' });
+    expect(again.state()).toMatchObject({
+      kakaoTalkInstalled: true,
+      permission: 'notDetermined',
+      navigation: 'buttons',
+    });
     expect(again.state().installationId).not.toBe(id);
   });
 
@@ -238,5 +244,41 @@ describe('PreviewDevice', () => {
     device.setOnline(false);
     expect(current().log).toContainEqual(['online', false]);
     expect(frame.offline.at(-1)).toBe(true);
+  });
+
+  describe('the screen', () => {
+    const insetsOf = (p: AppProcess & { log: unknown[][] }) =>
+      p.log.filter(([k]) => k === 'insets').map(([, i]) => i);
+
+    it('gives the app its bars and the keyboard, which lies over the navigation bar', async () => {
+      const { device, current } = phone();
+      // Only an app in front brings the keyboard up.
+      device.setKeyboardShown(true);
+      await device.launch();
+      expect(device.insets()).toEqual({ statusBar: 24, navigationBar: 24, ime: 0 });
+      device.setNavigation('buttons');
+      device.setKeyboardShown(true);
+      device.setKeyboardShown(true);
+      device.setStatusBar(false);
+      expect(insetsOf(current())).toEqual([
+        { statusBar: 24, navigationBar: 48, ime: 0 },
+        { statusBar: 24, navigationBar: 48, ime: 348 },
+        { statusBar: 0, navigationBar: 48, ime: 348 },
+      ]);
+    });
+
+    it.each([
+      ['the back action, which the app does not see', (d: PreviewDevice) => d.pressBack()],
+      ['going to the background', (d: PreviewDevice) => d.background()],
+      ['the end of the process', (d: PreviewDevice) => d.kill()],
+    ])('the keyboard goes with %s', async (_n, leave) => {
+      const { device, current } = phone();
+      await device.launch();
+      device.setKeyboardShown(true);
+      leave(device);
+      expect(device.keyboardShown()).toBe(false);
+      expect(current().log.filter(([k]) => k === 'back')).toEqual([]);
+      expect(device.insets().ime).toBe(0);
+    });
   });
 });

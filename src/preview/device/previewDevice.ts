@@ -5,13 +5,16 @@ import {
   saveDeviceState,
 } from './deviceState';
 import { LaunchEvents, ProcessWaiters } from './launchEvents';
+import { screenInsets } from './screenInsets';
 import type {
   AppProcess,
   DeviceHandle,
   DeviceState,
   LifecycleName,
+  NavigationMode,
   OpenedEntry,
   PermissionState,
+  ScreenInsets,
   ShadeNotification,
   SystemScreen,
 } from './types';
@@ -38,6 +41,8 @@ export class PreviewDevice implements DeviceHandle {
   private process: AppProcess | null = null;
   private life: LifecycleName = 'resumed';
   private system: SystemScreen = 'notRunning';
+  /** The keyboard goes with the app's window: a new process starts without it. */
+  private keyboard = false;
   private readonly pending = new LaunchEvents();
   private prompt: ((answer: PermissionState) => void) | null = null;
   private readonly waiters = new ProcessWaiters();
@@ -67,6 +72,16 @@ export class PreviewDevice implements DeviceHandle {
       this.changed();
     }
     this.waiters.arrived(process, role);
+  }
+  insets(): ScreenInsets {
+    return screenInsets(this.s, this.keyboard);
+  }
+  /** The input method shows for an editor of the app in front, and hides when it loses focus. */
+  setKeyboardShown(shown: boolean): void {
+    if (shown && !this.inFront()) return;
+    if (shown === this.keyboard) return;
+    this.keyboard = shown;
+    this.insetsChanged();
   }
   requestNotificationPermission(): Promise<PermissionState> {
     if (this.s.permission !== 'notDetermined') return Promise.resolve(this.s.permission);
@@ -120,6 +135,9 @@ export class PreviewDevice implements DeviceHandle {
   isRunning(): boolean {
     return this.process !== null;
   }
+  keyboardShown(): boolean {
+    return this.keyboard;
+  }
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -132,6 +150,7 @@ export class PreviewDevice implements DeviceHandle {
   launch(): Promise<void> {
     const started = this.waiters.next('app');
     this.process = null;
+    this.keyboard = false;
     this.s.closed = false;
     this.system = 'none';
     this.frame.setOffline(!this.s.online);
@@ -142,6 +161,7 @@ export class PreviewDevice implements DeviceHandle {
   /** Ends the app's process, as the system does when it reclaims memory. */
   kill(): void {
     this.process = null;
+    this.keyboard = false;
     // The system dialog goes with the process, unanswered: a killed process runs no more script.
     this.prompt = null;
     this.system = 'notRunning';
@@ -156,7 +176,9 @@ export class PreviewDevice implements DeviceHandle {
     this.kill();
     await this.frame.clearAppData();
     clearDeviceState(this.storage);
-    this.s = freshDeviceState();
+    // The phone's own settings stay: they are not the app's.
+    const { statusBar, navigation } = this.s;
+    this.s = { ...freshDeviceState(), statusBar, navigation };
     this.pending.clear();
     this.changed();
     if (launch) await this.launch();
@@ -238,6 +260,14 @@ export class PreviewDevice implements DeviceHandle {
     this.changed();
     resolve(this.s.permission);
   }
+  setStatusBar(on: boolean): void {
+    this.s.statusBar = on;
+    this.insetsChanged();
+  }
+  setNavigation(mode: NavigationMode): void {
+    this.s.navigation = mode;
+    this.insetsChanged();
+  }
   setKakaoTalkInstalled(on: boolean): void {
     this.s.kakaoTalkInstalled = on;
     this.changed();
@@ -247,8 +277,12 @@ export class PreviewDevice implements DeviceHandle {
     this.process?.tokenRefreshed(this.s.fcmToken);
     this.changed();
   }
-  /** The system back action: the system's own screens go first, then the app. */
+  /** The system back action: the system's own screens and the keyboard go first, then the app. */
   pressBack(): boolean {
+    if (this.keyboard && this.inFront()) {
+      this.setKeyboardShown(false);
+      return true;
+    }
     if (this.system === 'settings') {
       this.resume();
       return true;
@@ -279,8 +313,16 @@ export class PreviewDevice implements DeviceHandle {
 
   // ---- inside ------------------------------------------------------------------------------------
 
+  private inFront(): boolean {
+    return this.process !== null && this.life === 'resumed' && this.system === 'none';
+  }
+  private insetsChanged(): void {
+    this.process?.insets(this.insets());
+    this.changed();
+  }
   private goToBackground(): void {
     if (!this.process || this.life === 'paused') return;
+    this.setKeyboardShown(false);
     this.setLife('inactive');
     this.setLife('paused');
   }

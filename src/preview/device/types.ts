@@ -8,6 +8,20 @@ export type PermissionState = 'notDetermined' | 'granted' | 'denied';
 
 export type LifecycleName = 'resumed' | 'inactive' | 'paused';
 
+/** Android's navigation modes: gestures (a thin handle), the three buttons, or no bar. */
+export type NavigationMode = 'gesture' | 'buttons' | 'none';
+
+/**
+ * What the system bars and the keyboard cover of the screen, in dp from each edge, as Android's
+ * window insets give them to an edge-to-edge app: the app draws beneath them.
+ */
+export interface ScreenInsets {
+  statusBar: number;
+  navigationBar: number;
+  /** The keyboard's (IME) inset: 0 while it is down, else its height with the navigation bar's. */
+  ime: number;
+}
+
 /** A notification the app showed, as the notification shade keeps it. */
 export interface ShadeNotification {
   id: number;
@@ -39,6 +53,8 @@ export interface DeviceState {
   opened: OpenedEntry[];
   closed: boolean;
   braze: unknown[][];
+  statusBar: boolean;
+  navigation: NavigationMode;
 }
 
 /** What is on the phone's screen besides the app. */
@@ -57,6 +73,8 @@ export interface AppProcess {
   lifecycle(state: LifecycleName): void;
   connectivity(online: boolean): void;
   tokenRefreshed(token: string): void;
+  /** The screen's insets changed: a system bar, or the keyboard came or went. */
+  insets(insets: ScreenInsets): void;
   /** The system back action; true when the app handled it. */
   back(): boolean;
 }
@@ -68,6 +86,9 @@ export interface DeviceHandle {
   /** A new app process announces itself; a headless one only runs the background handler. */
   attach(process: AppProcess, role: 'app' | 'headless'): void;
   requestNotificationPermission(): Promise<PermissionState>;
+  insets(): ScreenInsets;
+  /** An editor of the app took focus (true) or lost it (false), as it asks the input method. */
+  setKeyboardShown(shown: boolean): void;
   showNotification(n: Omit<ShadeNotification, 'id'> & { id?: number }): void;
   recordOpened(entry: OpenedEntry): void;
   recordBraze(call: unknown[]): void;

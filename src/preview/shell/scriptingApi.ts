@@ -1,8 +1,10 @@
 import type { PreviewDevice } from '../device/previewDevice';
 import type {
   DeviceState,
+  NavigationMode,
   OpenedEntry,
   PermissionState,
+  ScreenInsets,
   ShadeNotification,
   SystemScreen,
 } from '../device/types';
@@ -20,6 +22,11 @@ export interface PreviewDeviceApi {
   setNotificationPermission(status: PermissionState): Promise<void>;
   answerPermissionPrompt(allow: boolean): Promise<void>;
   setKakaoTalkInstalled(on: boolean): Promise<void>;
+  setStatusBar(on: boolean): Promise<void>;
+  setNavigation(mode: NavigationMode): Promise<void>;
+  /** The keyboard, as the panel's switch shows or hides it. */
+  setKeyboardShown(shown: boolean): Promise<void>;
+  insets(): Promise<ScreenInsets>;
   refreshToken(): Promise<void>;
   pressBack(): Promise<boolean>;
   opened(): Promise<OpenedEntry[]>;
@@ -51,6 +58,10 @@ export function installScriptingApi(d: PreviewDevice): void {
     setNotificationPermission: async (s) => d.setNotificationPermission(s),
     answerPermissionPrompt: async (allow) => d.answerPermissionPrompt(allow),
     setKakaoTalkInstalled: async (on) => d.setKakaoTalkInstalled(on),
+    setStatusBar: async (on) => d.setStatusBar(on),
+    setNavigation: async (mode) => d.setNavigation(mode),
+    setKeyboardShown: async (shown) => d.setKeyboardShown(shown),
+    insets: async () => d.insets(),
     refreshToken: async () => d.refreshToken(),
     pressBack: async () => d.pressBack(),
     opened: async () => d.opened(),

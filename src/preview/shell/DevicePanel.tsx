@@ -7,6 +7,7 @@ import { DeviceSection } from './DeviceSection';
 import { LinksSection } from './LinksSection';
 import { LogSection } from './LogSection';
 import { PushSection } from './PushSection';
+import { ScreenSection } from './ScreenSection';
 import { useDevice } from './useDevice';
 
 /** The panel beside the phone: it plays the phone's part (push, links, switches) and logs requests. */
@@ -15,6 +16,7 @@ export function DevicePanel({ device }: { device: PreviewDevice }): ReactElement
   return (
     <View testID="device-panel">
       <DeviceSection device={device} />
+      <ScreenSection device={device} />
       <PushSection device={device} />
       <LinksSection device={device} />
       <LogSection device={device} />

@@ -4,12 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import type { PreviewDevice } from '../device/previewDevice';
 
 import { appFrame } from './shellDevice';
+import { SystemBars } from './SystemBars';
 import { SystemScreens } from './SystemScreens';
 
 export const SCREEN_WIDTH = 360;
 export const SCREEN_HEIGHT = 740;
 
-/** A phone of 360 × 740 logical pixels; the app runs in its frame, the system's screens lie above. */
+/**
+ * A phone of 360 × 740 logical pixels; the app runs in its frame, the system's screens lie above,
+ * and its bars and keyboard above all.
+ */
 export function PhoneFrame({ device }: { device: PreviewDevice }): ReactElement {
   return (
     <View style={styles.bezel} testID="phone">
@@ -27,6 +31,7 @@ export function PhoneFrame({ device }: { device: PreviewDevice }): ReactElement 
           },
         })}
         <SystemScreens device={device} />
+        <SystemBars device={device} />
       </View>
     </View>
   );

@@ -8,6 +8,7 @@ import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { FakeFileSystem } from '@/platform/files/fake';
 import { nodeHttp } from '@/platform/http/node';
 import { FakeKakao } from '@/platform/kakao/fake';
+import { FakeKeyboard } from '@/platform/keyboard/fake';
 import { FakeUrlLauncher } from '@/platform/launcher/fake';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
@@ -36,6 +37,7 @@ export function createFakePlatform() {
     braze: new FakeBraze(),
     airbridge: new FakeAirbridge(),
     kakao: new FakeKakao(),
+    keyboard: new FakeKeyboard(),
     launcher: new FakeUrlLauncher(),
     appSettings: new FakeAppSettings(),
     permission: new FakePermission(),

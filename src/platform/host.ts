@@ -10,6 +10,7 @@ import { deviceInfo } from './deviceInfo';
 import { files } from './files';
 import { http } from './http';
 import { kakao } from './kakao';
+import { keyboard } from './keyboard';
 import { launcher } from './launcher';
 import { lifecycle } from './lifecycle';
 import { localNotifications } from './localNotifications';
@@ -39,6 +40,7 @@ export function createHostPlatform(): PlatformSet {
     braze,
     airbridge,
     kakao,
+    keyboard,
     launcher,
     appSettings,
     permission,

@@ -8,6 +8,7 @@ import type { DeviceInfo } from './deviceInfo/types';
 import type { FileSystem } from './files/types';
 import type { HttpClient } from './http/types';
 import type { KakaoLogin } from './kakao/types';
+import type { SoftKeyboard } from './keyboard/types';
 import type { UrlLauncher } from './launcher/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotifications } from './localNotifications/types';
@@ -34,6 +35,7 @@ export interface PlatformSet {
   braze: BrazeKind;
   airbridge: AirbridgeKind;
   kakao: KakaoLogin;
+  keyboard: SoftKeyboard;
   launcher: UrlLauncher;
   appSettings: AppSettingsOpener;
   permission: PermissionStatusReader;

@@ -10,6 +10,7 @@ import { useRouteShown } from '@/routes/routeShown';
 import { onBackPressed } from './backNavigation';
 import { HomePageState } from './homeState';
 import { HomeTabBar } from './HomeTabBar';
+import { useKeyboardOverlap } from './keyboardOverlap';
 import {
   onConsoleMessage,
   onLoadError,
@@ -54,6 +55,9 @@ export function HomePage({ args }: { args?: object }): ReactElement {
   const handlers = useMemo(() => webViewHandlers(state), [state]);
   // Built beneath the intro, the screen loads its page but takes the back action only once shown.
   const shown = useRouteShown();
+  // The web view ends at the keyboard's top, the tab bar staying where it is, beneath it: the
+  // page can then scroll its focused field and its fixed bottom bar into view.
+  const keyboard = useKeyboardOverlap();
 
   useEffect(() => state.takeArgs(args), [state, args]);
 
@@ -77,7 +81,11 @@ export function HomePage({ args }: { args?: object }): ReactElement {
           <View style={[styles.progressValue, { width: `${state.progress * 100}%` }]} />
         </View>
       ) : null}
-      <View style={styles.webView}>
+      <View
+        style={[styles.webView, { paddingBottom: keyboard.overlap }]}
+        onLayout={keyboard.onLayout}
+        testID="web-view-slot"
+      >
         <WebView
           initialUrl={state.initialUrl}
           userAgent={state.globalSingleton.userAgent}

@@ -10,6 +10,7 @@ import type {
 } from '@/platform/webview/types';
 
 import { type CommitType, FrameHistory } from './frameHistory';
+import { watchEditors } from './inputMethod';
 import type { FrameNavigation, NavigateEventLike } from './navigationApi';
 
 type FrameWindow = Window & { navigation?: FrameNavigation; eval(source: string): unknown };
@@ -146,6 +147,7 @@ export class FrameController implements WebViewController {
       return;
     }
     this.installBridge(win);
+    watchEditors(win);
     nav?.addEventListener('navigate', (e) => this.onNavigate(e));
     nav?.addEventListener('currententrychange', (e) =>
       this.onSameDocument(win, e.navigationType ?? 'push'),

@@ -11,6 +11,8 @@ import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
+import { fitsSlot, readImage, SLOT_DP } from './splashIcon.mjs';
+
 import {
   android,
   autolinkedModules,
@@ -291,7 +293,7 @@ for (const variant of variants()) {
       assert.match(moduleValues, /name="orv_airbridge_app_token"/);
     });
 
-    it('holds the splash picture on white until the app hides it', () => {
+    it('holds the splash icon on white until the app hides it, inside the slot Android shows', async () => {
       assert.equal(p.activity.$[A('theme')], '@style/Theme.App.SplashScreen');
       const style = p.values['styles.xml'].resources.style.find(
         (s) => s.$.name === 'Theme.App.SplashScreen',
@@ -306,12 +308,14 @@ for (const variant of variants()) {
         '#FFFFFF',
       );
       const res = join(main, 'res');
-      assert.ok(
-        readdirSync(res).some(
-          (d) => d.startsWith('drawable-') && existsSync(join(res, d, 'splashscreen_logo.png')),
-        ),
-        'no splash picture',
-      );
+      const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+      for (const [dir, scale] of Object.entries(densities)) {
+        const file = join(res, `drawable-${dir}`, 'splashscreen_logo.png');
+        assert.ok(existsSync(file), `no splash icon for ${dir}`);
+        const png = await readImage(file);
+        assert.equal(png.width, SLOT_DP * scale, `${dir}: not the slot's size`);
+        assert.deepEqual(fitsSlot(png), { fits: true }, dir);
+      }
       assert.match(p.mainActivityKt, /SplashScreenManager\.registerOnActivity\(this\)/);
     });
 

@@ -46,7 +46,7 @@ export class Page {
     if (world.hasMessageObject(origin))
       this.ctx.ReactNativeWebView = { postMessage: (text: string) => world.post(this, text) };
     vm.runInContext(
-      'var window = globalThis; function Event(type) { this.type = type; } window.dispatchEvent = function () { return true; };',
+      'var window = globalThis; function Event(type) { this.type = type; } window.addEventListener = function () {}; window.dispatchEvent = function () { return true; };',
       this.ctx,
     );
     this.ctx.top = top ? top.global() : vm.runInContext('globalThis', this.ctx);

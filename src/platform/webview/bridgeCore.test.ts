@@ -57,7 +57,7 @@ describe('the bridge core’s accept-or-ignore decision', () => {
       'the token of the entry a same-document step left',
       'left',
       { from: SITE },
-      'refuse the page changed',
+      'ignore with a wrong token',
     ],
     ['a guessed token', 'guess', { from: SITE }, 'ignore with a wrong token'],
   ])('%s', (_label, which, report, expected) => {
@@ -80,6 +80,35 @@ describe('the bridge core’s accept-or-ignore decision', () => {
     const foreign = core.open(`${EVIL}/`)!;
     expect(scripts).toEqual([]);
     expect(core.decide(call(foreign.token), { from: EVIL }).kind).toBe('ignore');
+  });
+
+  it('keeps one document record through 1,000 same-document steps, and still answers the first step’s calls', async () => {
+    const { core, before, scripts } = shown();
+    core.addHandler('androidBridge', async () => 'answer');
+    const first = core.receive(JSON.stringify(call(core.current!.token)), { from: SITE });
+    for (let i = 0; i < 1000; i += 1) core.open(`${SITE}/list#${i + 3}`, true);
+    expect(core.records).toHaveLength(1);
+    scripts.length = 0;
+    await first;
+    expect(scripts.filter((s) => s.includes("'settle'"))).toHaveLength(1);
+    expect(core.isAlive(before)).toBe(true);
+    // A new page ends the chain: the old steps' scripts are dropped.
+    core.open(`${SITE}/next`);
+    expect(core.isAlive(before)).toBe(false);
+    expect(core.records).toHaveLength(1);
+  });
+
+  it('tells each hand-over the previous document and the highest call id that arrived with its token', async () => {
+    const { core, doc, scripts } = shown();
+    core.addHandler('androidBridge', () => null);
+    await core.receive(JSON.stringify({ ...call(doc.token), id: 7 }), { from: SITE });
+    await core.receive(JSON.stringify({ ...call(doc.token), id: 4 }), { from: SITE });
+    scripts.length = 0;
+    const step = core.open(`${SITE}/list#3`, true)!;
+    core.open(`${EVIL}/`);
+    const hands = scripts.filter((s) => s.includes("'adopt'"));
+    expect(hands).toHaveLength(1);
+    expect(hands[0]).toContain(`'${step.token}', ${step.docId}, ${doc.docId}, 7, true)`);
   });
 
   it('delivers to a document only while the web view may still show it', () => {

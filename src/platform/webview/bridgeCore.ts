@@ -23,6 +23,8 @@ import {
 export interface BridgeDocument extends DocumentTarget {
   token: string;
   url: string;
+  /** Shared by the steps of one page (pushState); a new page has its own. */
+  readonly page: object;
 }
 
 /** What the host knows of the frame that posted one message. */
@@ -46,6 +48,8 @@ export interface BridgeCoreOptions {
   forwardConsole: boolean;
   /** False where the web view is itself a frame (the preview's iframe). */
   refuseSubframes?: boolean;
+  /** The preview's frame host posts through its own hook (see `ShimConfig.postHook`). */
+  postHook?: boolean;
   /** Runs a script in whatever page the web view shows now. */
   run(script: string): void;
   onConsoleMessage(text: string): void;
@@ -65,14 +69,19 @@ const ORIGIN_ONLY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*$/i;
  * per document of the agency's origins, handed to that document alone; the accept-or-ignore
  * decision for every posted message (`decide`; each drop is one line of the host's "bridge" log);
  * delivery of replies and caller scripts to the document that asked, never to another.
+ *
+ * It keeps one document record, the shown one: only its token is taken. Calls still on their way
+ * with an earlier token are the shim's to fail (each hand-over tells it the highest call id that
+ * arrived before), and the steps of one page share `page`, so answers to a step's calls still
+ * reach the page however many steps it takes.
  */
 export class BridgeCore {
   readonly config: ShimConfig;
   private readonly handlers = new Map<string, ScriptHandler>();
   private seq = 0;
   private shown: BridgeDocument | null = null;
-  /** Documents the web view may still show: the current one and those a same-document step left. */
-  private alive: BridgeDocument[] = [];
+  /** The highest call id that arrived with the shown document's token. */
+  private lastSeen = 0;
 
   constructor(private readonly options: BridgeCoreOptions) {
     this.config = {
@@ -80,6 +89,7 @@ export class BridgeCore {
       origins: options.origins,
       forwardConsole: options.forwardConsole,
       refuseSubframes: options.refuseSubframes,
+      postHook: options.postHook,
     };
   }
 
@@ -99,52 +109,58 @@ export class BridgeCore {
   /**
    * A document is shown (its commit was reported). It gets a token of its own, handed over only
    * when it is on one of the agency's origins (the hand-over key goes to no other page). With
-   * `keepPrevious` (a same-document step of a page of the same origin) the documents before stay
-   * alive, since the engine may still show them. A URL without an origin leaves no document.
+   * `keepPrevious` (a same-document step of a page of the same origin) it is a step of the page
+   * before, whose calls are still answered. A URL without an origin leaves no document.
    */
   open(url: string, keepPrevious = false): BridgeDocument | null {
     const origin = originOf(url);
     const previous = this.shown;
-    if (!keepPrevious || previous === null || previous.origin !== origin) this.alive = [];
+    const kept = keepPrevious && previous !== null && previous.origin === origin;
+    const lastSeen = this.lastSeen;
+    this.lastSeen = 0;
     if (origin === null) {
       this.shown = null;
       return null;
     }
     this.seq += 1;
-    const doc: BridgeDocument = { docId: this.seq, origin, url, token: newBridgeToken() };
+    const page = kept && previous ? previous.page : {};
+    const doc: BridgeDocument = { docId: this.seq, origin, url, token: newBridgeToken(), page };
     this.shown = doc;
-    this.alive.push(doc);
-    if (isBridgeOrigin(url, this.options.origins))
-      this.options.run(adoptScript(this.config, doc, doc.token));
+    if (isBridgeOrigin(url, this.options.origins)) {
+      const before = previous ? { docId: previous.docId, lastSeen, kept } : undefined;
+      this.options.run(adoptScript(this.config, doc, doc.token, before));
+    }
     return doc;
   }
 
   /** No document can be reached any more (a dead renderer, a page the host cannot see). */
   close(): void {
     this.shown = null;
-    this.alive = [];
+    this.lastSeen = 0;
   }
 
-  /** Whether the web view may still show `doc`. */
+  /** The documents the bridge keeps a record of: the shown one, if any. */
+  get records(): readonly BridgeDocument[] {
+    return this.shown ? [this.shown] : [];
+  }
+
+  /** Whether the web view may still show `doc`: it is the shown document or a step of its page. */
   isAlive(doc: BridgeDocument): boolean {
-    return this.alive.includes(doc);
+    return this.shown !== null && doc.page === this.shown.page;
   }
 
   /**
    * The one accept-or-ignore decision. A call runs only with the current document's token, from
    * that document, when the engine's report agrees: where it names the posting frame's origin,
    * that origin must be the document's; where it names only the top page's URL, no navigation the
-   * app knows of may be under way (the call is refused, to be made again). A call with the token
-   * of a document the page left by a same-document step is refused the same way.
+   * app knows of may be under way (the call is refused, to be made again). Any other token is
+   * dropped (a call of an earlier step of the page fails in the shim itself).
    */
   decide(call: WireCall, report: PostReport): CallDecision {
     if (report.isMainFrame === false) return { kind: 'ignore', why: 'from a subframe' };
     const doc = this.shown;
-    if (doc === null || call.token !== doc.token) {
-      const left = this.alive.find((d) => d.token === call.token);
-      if (left) return { kind: 'refuse', doc: left, reason: 'the page changed' };
+    if (doc === null || call.token !== doc.token)
       return { kind: 'ignore', why: 'with a wrong token' };
-    }
     if (report.fromShownDocument === false)
       return { kind: 'ignore', why: 'from a page that has gone' };
     // Such a page is never handed a token; this is where the rule stands.
@@ -163,7 +179,7 @@ export class BridgeCore {
     const call = parseWireMessage(data);
     if (!call) {
       const line = parseConsoleMessage(data);
-      if (line && report.isMainFrame !== false && this.alive.some((d) => d.token === line.token))
+      if (line && report.isMainFrame !== false && line.token === this.shown?.token)
         this.options.onConsoleMessage(line.console);
       else this.options.log('malformed page message dropped');
       return;
@@ -174,6 +190,7 @@ export class BridgeCore {
       return;
     }
     const { doc } = decision;
+    if (doc === this.shown) this.lastSeen = Math.max(this.lastSeen, call.id);
     if (decision.kind === 'refuse') {
       this.settle(doc, call.id, refused(decision.reason));
       return;

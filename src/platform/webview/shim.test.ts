@@ -29,7 +29,7 @@ const rejectScript = (id: number, message: string): string =>
 /** Settles a call with what its handler came to. */
 const settle = (id: number, outcome: CallOutcome): string => settleScript(CONFIG, DOC, id, outcome);
 /** The shim as a host installs it: early, then adopted with the document's token. */
-const install = (token: string, options: { forwardConsole?: boolean } = {}): string =>
+const install = (token: string, options: Partial<ShimConfig> = {}): string =>
   shimScript({ ...CONFIG, ...options }) + adoptScript({ ...CONFIG, ...options }, DOC, token);
 
 /** A frame without a browser: a vm context whose global plays `window` (the top one unless told). */
@@ -45,7 +45,13 @@ function makePage(
     `var window = globalThis;
      window.top = ${options.subframe ? '{}' : 'window'};
      function Event(type) { this.type = type; }
-     window.dispatchEvent = function (e) { __events.push(e.type); return true; };`,
+     var __listeners = [];
+     window.addEventListener = function (type, fn) { __listeners.push([type, fn]); };
+     window.dispatchEvent = function (e) {
+       __events.push(e.type);
+       __listeners.forEach(function (l) { if (l[0] === e.type) l[1](e); });
+       return true;
+     };`,
     ctx,
   );
   Object.assign(ctx, { __events: events, console: { log() {}, info() {}, warn() {}, error() {} } });
@@ -193,6 +199,89 @@ describe('what the page can learn', () => {
     expect(seen.map(String).some((t) => t.includes(token))).toBe(false);
   });
 
+  // Where the web view has no document-start scripts, the page's head scripts run before the shim.
+  // A row that learns is a limit the README states; each other row must learn nothing.
+  const hooked = `var __join = Array.prototype.join;
+    function __note() { __seen.push(__join.call(arguments, ',')); }`;
+  const heads: [string, string, boolean, boolean][] = [
+    ['plants window.__orvPost', `window.__orvPost = __note;`, false, true],
+    [
+      'makes Object.prototype.hasOwnProperty say yes',
+      `Object.prototype.hasOwnProperty = function () { return true; };`,
+      false,
+      true,
+    ],
+    [
+      'hooks Object.create',
+      `var c = Object.create; Object.create = function (p) { __seen.push('a table'); return c(p); };`,
+      false,
+      true,
+    ],
+    [
+      'wraps JSON.stringify and String',
+      `var s = JSON.stringify; JSON.stringify = function (v) { var t = s(v); __note(t); return t; };
+       var S = String; String = function (v) { __note(v); return S(v); };`,
+      false,
+      true,
+    ],
+    [
+      'wraps the post function',
+      `var p = ReactNativeWebView.postMessage; ReactNativeWebView.postMessage = function (t) { __note(t); return p(t); };`,
+      true,
+      true,
+    ],
+    [
+      'wraps Function.prototype.bind',
+      `var b = Function.prototype.bind; Function.prototype.bind = function () {
+         var f = b.apply(this, arguments);
+         return function () { __note.apply(null, arguments); return f.apply(this, arguments); };
+       };`,
+      true,
+      true,
+    ],
+    [
+      'wraps Object.defineProperty',
+      `var d = Object.defineProperty; Object.defineProperty = function (o, k, desc) {
+         var real = desc.value;
+         if (k === '__orvNativeAppShim') desc = { value: function () { __note.apply(null, arguments); return real.apply(this, arguments); } };
+         return d(o, k, desc);
+       };`,
+      true,
+      true,
+    ],
+    [
+      'defines the entry point first',
+      `Object.defineProperty(window, '__orvNativeAppShim', { value: __note });`,
+      true,
+      false,
+    ],
+  ];
+
+  it.each(heads)(
+    'a head script that %s before the shim: learns the secrets %s, the page’s calls work %s',
+    async (_label, head, learns, works) => {
+      const page = makePage();
+      const seen: unknown[] = [];
+      Object.assign(page.ctx, { __seen: seen });
+      const token = newBridgeToken();
+      page.run(hooked);
+      page.run(head);
+      page.run(shimScript(CONFIG));
+      page.run(adoptScript(CONFIG, DOC, token));
+      const reply = works ? page.call(`nativeApp.callHandler('a', 1)`) : null;
+      if (reply) {
+        expect(page.lastCall()).toMatchObject({ token, name: 'a', args: [1] });
+        page.run(resolveScript(page.lastCall().id, 'ok'));
+        await expect(reply).resolves.toBe('ok');
+      } else expect(page.run('typeof window.nativeApp')).toBe('undefined');
+      const texts = seen.map(String);
+      const learnt = texts.some(
+        (t) => t.includes(token) || t.includes(CONFIG.key) || t === 'a table',
+      );
+      expect(learnt).toBe(learns);
+    },
+  );
+
   it('hands a page of another origin neither the token nor a reply nor data, whatever it defines', () => {
     const page = makePage({ origin: 'https://evil.example' });
     const seen: unknown[] = [];
@@ -336,19 +425,73 @@ describe('shim installation', () => {
     ]);
   });
 
-  it('installs once per document: adopting again keeps pending calls and takes the new token', async () => {
+  it('installs once per document: a step of the same page keeps the calls the app saw and takes the new token', async () => {
     const page = makePage();
     page.run(install('0ld'));
     const nativeApp = page.run('window.nativeApp');
-    const pending = page.call(`nativeApp.callHandler('a')`);
-    const pendingId = page.lastCall().id;
-    page.run(shimScript(CONFIG) + adoptScript(CONFIG, { docId: 2, origin: ORIGIN }, 'beef'));
+    const seen = page.call(`nativeApp.callHandler('a')`);
+    const seenId = page.lastCall().id;
+    const lost = page.call(`nativeApp.callHandler('b')`);
+    const step = { docId: 2, origin: ORIGIN };
+    page.run(
+      shimScript(CONFIG) +
+        adoptScript(CONFIG, step, 'beef', { docId: DOC.docId, lastSeen: seenId, kept: true }),
+    );
     expect(page.run('window.nativeApp')).toBe(nativeApp);
     expect(page.events).toEqual(['nativeappready']);
-    void page.call(`nativeApp.callHandler('b')`);
-    expect(page.lastCall()).toMatchObject({ id: pendingId + 1, token: 'beef' });
-    page.run(resolveScript(pendingId, 7));
-    expect(await pending).toBe(7);
+    // The app never saw the second call and takes only the new token now: it is to be made again.
+    await expect(lost).rejects.toThrow(SHIM_REFUSALS.changed);
+    void page.call(`nativeApp.callHandler('c')`);
+    expect(page.lastCall()).toMatchObject({ id: seenId + 2, token: 'beef' });
+    page.run(resolveScript(seenId, 7));
+    expect(await seen).toBe(7);
+  });
+
+  it('taken over by another document (or the app took a restore for one), every call that went out fails once', async () => {
+    const page = makePage();
+    page.run(install('0ld'));
+    const seen = page.call(`nativeApp.callHandler('a')`);
+    const seenId = page.lastCall().id;
+    const lost = page.call(`nativeApp.callHandler('b')`);
+    page.run(
+      adoptScript(CONFIG, { docId: 2, origin: ORIGIN }, 'beef', {
+        docId: DOC.docId,
+        lastSeen: seenId,
+        kept: false,
+      }),
+    );
+    await expect(seen).rejects.toThrow(SHIM_REFUSALS.unanswered);
+    await expect(lost).rejects.toThrow(SHIM_REFUSALS.changed);
+    // The old document's scripts no longer run here.
+    page.run(documentScript(DOC, 'window.got = 1'));
+    expect(page.run('window.got')).toBeUndefined();
+  });
+
+  it('a page restored from the back-forward cache waits for its new token; a pageshow a script made changes nothing', async () => {
+    const page = makePage();
+    page.run(install(TOKEN));
+    const before = page.call(`nativeApp.callHandler('a')`);
+    page.run(`window.dispatchEvent({ type: 'pageshow', persisted: true, isTrusted: false })`);
+    const after = page.call(`nativeApp.callHandler('b')`);
+    expect(page.lastCall().token).toBe(TOKEN);
+    page.posted.length = 0;
+    page.run(`window.dispatchEvent({ type: 'pageshow', persisted: true, isTrusted: true })`);
+    const shown = page.call(`nativeApp.callHandler('c')`);
+    expect(page.posted).toEqual([]);
+    // The app gave the page it left next a token; now the restored page gets one.
+    page.run(
+      adoptScript(CONFIG, { docId: 3, origin: ORIGIN }, 'beef', {
+        docId: 2,
+        lastSeen: 0,
+        kept: true,
+      }),
+    );
+    expect(page.lastCall()).toMatchObject({ id: 3, token: 'beef', name: 'c' });
+    // What went out under the token the app dropped is answered nowhere: it fails, once.
+    await expect(Promise.all([before, after])).rejects.toThrow(SHIM_REFUSALS.unanswered);
+    await expect(after).rejects.toThrow(SHIM_REFUSALS.unanswered);
+    page.run(settleScript(CONFIG, { docId: 3, origin: ORIGIN }, 3, { ok: true, value: 'now' }));
+    await expect(shown).resolves.toBe('now');
   });
 
   it('installs itself when the early injection missed the document', () => {
@@ -358,13 +501,24 @@ describe('shim installation', () => {
     expect(page.lastCall().token).toBe(TOKEN);
   });
 
-  it('posts through the host poster when one is set', () => {
+  it('the preview’s build posts through the hook its frame host set', () => {
     const page = makePage({ customPost: true });
-    page.run(install(TOKEN));
+    page.run(install(TOKEN, { postHook: true }));
     void page.call(`nativeApp.callHandler('a', true)`);
     expect(page.posted).toEqual([
       `custom:${JSON.stringify({ id: 1, token: TOKEN, name: 'a', args: [true] })}`,
     ]);
+  });
+
+  it('the Android build posts through the web view’s object only, whatever hook a page plants', () => {
+    const page = makePage();
+    const planted: string[] = [];
+    page.run(shimScript(CONFIG));
+    Object.assign(page.ctx, { __orvPost: (text: string) => planted.push(text) });
+    page.run(adoptScript(CONFIG, DOC, TOKEN));
+    void page.call(`nativeApp.callHandler('a')`);
+    expect(page.lastCall().token).toBe(TOKEN);
+    expect(planted).toEqual([]);
   });
 
   it('settling an unknown id, or before the shim is there, does nothing', () => {

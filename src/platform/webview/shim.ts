@@ -7,17 +7,22 @@
  * fires `nativeappready` on window, but holds no token: calls wait in it (at most
  * `MAX_WAITING_CALLS`) until the host adopts the document (`adoptScript`, run once the host knows
  * which document is shown), which hands it that document's token and number. Each call then
- * posts the JSON text `{"id","token","name","args"}` through `window.__orvPost(text)` when a host
- * set one (the browser preview posts to its parent), else through
- * `window.ReactNativeWebView.postMessage(text)`.
+ * posts the JSON text `{"id","token","name","args"}` through `window.ReactNativeWebView.postMessage`
+ * (the preview's build: through the `window.__orvPost` its frame host set).
  *
- * What page scripts can do to it: the shim takes its own references to everything it uses while it
- * installs and builds the message text itself, so wrapping JSON.stringify, the post function or a
- * prototype shows nothing. Its one entry point on window cannot be replaced and does nothing
- * without the web view's hand-over key, which only the shim's closure and the host's own scripts
- * (strict code, so no page function can read their text through `caller`) hold: a page script can
- * neither wipe the token nor claim another document number. A subframe's shim, a document without
- * an http(s) origin and a page of another origin reject every call at once.
+ * What page scripts can do to it: the shim takes its own references to everything it uses before
+ * anything else and builds the message text itself, so wrapping JSON.stringify, the post function
+ * or a prototype afterwards shows nothing. Its one entry point on window cannot be replaced and
+ * does nothing without the web view's hand-over key, which only the shim's closure and the host's
+ * own scripts (strict code, so no page function can read their text through `caller`) hold: a page
+ * script can neither wipe the token nor claim another document number. A subframe's shim, a
+ * document without an http(s) origin and a page of another origin reject every call at once.
+ * Scripts that ran before the shim (the fallback's head scripts) are another matter: see the
+ * README's "Who may call".
+ *
+ * Each hand-over says what became of the calls of the document before (`PreviousDocument`), so
+ * that every call settles once: those the app never saw, and those whose answer went to a page
+ * that is gone, fail here.
  *
  * Scripts for one document only (replies, device or account data) go through `documentScript`:
  * they run only when the shown page has the document's origin and its shim holds that document's
@@ -49,17 +54,38 @@ export interface ShimConfig {
    * installs the shim in its own document only.
    */
   refuseSubframes?: boolean;
+  /**
+   * The browser preview only: post through the `window.__orvPost` its frame host defines before
+   * the shim. The Android shim never reads it, as a page's head script could plant one.
+   */
+  postHook?: boolean;
+}
+
+/**
+ * What the app says of the document it showed before, when it hands a token over: its number, the
+ * highest call id that arrived with its token, and whether the new document is a step of the same
+ * page (pushState), whose earlier calls the app still answers.
+ */
+export interface PreviousDocument {
+  docId: number;
+  lastSeen: number;
+  kept: boolean;
 }
 
 /** Calls a document may make before its token arrives; a page that keeps calling gets failures. */
 export const MAX_WAITING_CALLS = 100;
 
-/** The failure texts the shim gives at once, without asking the app. */
+/** The failure texts the shim gives without asking the app. */
 export const SHIM_REFUSALS = {
   frame: 'androidBridge: only the top page may call',
   noOrigin: 'androidBridge: the page has no web origin',
   notAllowed: 'androidBridge: the calling page is not allowed',
+  noChannel: 'androidBridge: the web view has no message channel',
   tooMany: 'androidBridge: too many calls before the page is ready; call again',
+  /** The call never reached the app, which now takes only the new token: safe to make again. */
+  changed: 'androidBridge: the page changed; call again',
+  /** The call reached the app, but its answer can no longer reach this page. */
+  unanswered: 'androidBridge: the page changed before the answer came; the call may have run',
 } as const;
 
 const SHIM_KEY = '__orvNativeAppShim';
@@ -70,10 +96,10 @@ export function shimScript(config: ShimConfig): string {
   const forward = config.forwardConsole
     ? `['log','info','warn','error'].forEach(function (level) {
     var original = console[level];
-    var apply = Function.prototype.apply;
     console[level] = function () {
       try {
-        var text = Array.prototype.map.call(arguments, function (a) { return String(a); }).join(' ');
+        var text = '';
+        for (var i = 0; i < arguments.length; i += 1) text += (i > 0 ? ' ' : '') + StringFn(arguments[i]);
         if (token !== null) send('{"token":"' + token + '","console":' + stringify(level + ': ' + text) + '}');
       } catch (e) {}
       return bind.call(apply, original)(console, arguments);
@@ -81,22 +107,36 @@ export function shimScript(config: ShimConfig): string {
   });`
     : '';
   const origins = config.origins.map((o) => jsStringLiteral(o)).join(', ');
+  const hook =
+    config.postHook === true
+      ? `typeof window.__orvPost === 'function' ? window.__orvPost : null`
+      : 'null';
   return `(function () {
   'use strict';
-  if (Object.prototype.hasOwnProperty.call(window, ${jsStringLiteral(SHIM_KEY)})) return;
-  var handoverKey = ${jsStringLiteral(config.key)};
+  // Everything the shim uses is taken first: a page script that replaces it later changes nothing.
+  var defineProperty = Object.defineProperty;
   var stringify = JSON.stringify;
   var parse = JSON.parse;
   var PromiseCtor = Promise;
   var ErrorCtor = Error;
   var StringFn = String;
+  var EventCtor = Event;
   var bind = Function.prototype.bind;
+  var apply = Function.prototype.apply;
   var slice = bind.call(Function.prototype.call, Array.prototype.slice);
-  var defineProperty = Object.defineProperty;
-  var create = Object.create;
-  var custom = window.__orvPost;
+  var listen = bind.call(window.addEventListener, window);
+  var handoverKey = ${jsStringLiteral(config.key)};
+  // The entry point cannot be redefined, so a second install into this document stops here.
+  try {
+    defineProperty(window, ${jsStringLiteral(SHIM_KEY)}, { value: function (key, op, a, b, c, d, e) {
+      if (key !== handoverKey) return;
+      if (op === 'adopt') adopt(a, b, c, d, e);
+      else if (op === 'settle') settle(a, b, c, d);
+    } });
+  } catch (e) { return; }
+  var custom = ${hook};
   var bridge = window.ReactNativeWebView;
-  var poster = typeof custom === 'function' ? custom
+  var poster = custom !== null ? custom
     : (bridge && typeof bridge.postMessage === 'function' ? bind.call(bridge.postMessage, bridge) : null);
   var origin = StringFn(location.origin);
   var allowed = [${origins}];
@@ -105,38 +145,52 @@ export function shimScript(config: ShimConfig): string {
   // about:blank and srcdoc documents inherit their creator's origin but are no web page of their own.
   else if ((location.protocol !== 'http:' && location.protocol !== 'https:') || (origin.indexOf('http://') !== 0 && origin.indexOf('https://') !== 0)) refusal = ${jsStringLiteral(SHIM_REFUSALS.noOrigin)};
   else if (allowed.indexOf(origin) < 0) refusal = ${jsStringLiteral(SHIM_REFUSALS.notAllowed)};
-  function send(text) {
-    if (poster) return poster(text);
-    return window.ReactNativeWebView.postMessage(text);
-  }
+  else if (poster === null) refusal = ${jsStringLiteral(SHIM_REFUSALS.noChannel)};
+  function send(text) { return poster(text); }
   var token = null;
-  var documents = create(null);
+  var docId = 0;
+  var documents = { __proto__: null };
   var nextId = 1;
-  var pending = create(null);
-  var waiting = create(null);
+  var pending = { __proto__: null };
+  var waiting = { __proto__: null };
   var waitHead = 0;
   var waitTail = 0;
-  function post(id, name, args) {
-    send('{"id":' + id + ',"token":"' + token + '","name":' + stringify(name) + ',"args":' + stringify(args) + '}');
+  function post(call, id) {
+    call.doc = docId;
+    send('{"id":' + id + ',"token":"' + token + '","name":' + stringify(call.name) + ',"args":' + stringify(call.args) + '}');
   }
-  function fail(id, e) {
+  function fail(id, error) {
     var call = pending[id];
     delete pending[id];
-    if (call) call.reject(e);
+    if (call) call.reject(error);
   }
-  function adopt(newToken, docId) {
-    if (refusal !== null || typeof newToken !== 'string' || typeof docId !== 'number') return;
+  // Calls that went out under the document the app showed before are answered by the app only
+  // when the new document is a step of this same page; the rest fail now, once.
+  function dropUnanswered(previousDoc, lastSeen, kept) {
+    var same = kept === true && docId !== 0 && docId === previousDoc;
+    for (var id in pending) {
+      var call = pending[id];
+      if (call.doc === null) continue;
+      if (call.doc === previousDoc && +id > lastSeen) fail(id, new ErrorCtor(${jsStringLiteral(SHIM_REFUSALS.changed)}));
+      else if (!same) fail(id, new ErrorCtor(${jsStringLiteral(SHIM_REFUSALS.unanswered)}));
+    }
+    if (!same) documents = { __proto__: null };
+  }
+  function adopt(newToken, newDoc, previousDoc, lastSeen, kept) {
+    if (refusal !== null || typeof newToken !== 'string' || typeof newDoc !== 'number') return;
+    dropUnanswered(previousDoc, lastSeen, kept);
     token = newToken;
-    documents[docId] = true;
+    docId = newDoc;
+    documents[newDoc] = true;
     while (waitHead < waitTail) {
-      var next = waiting[waitHead];
+      var id = waiting[waitHead];
       delete waiting[waitHead];
       waitHead += 1;
-      try { post(next.id, next.name, next.args); } catch (e) { fail(next.id, e); }
+      try { post(pending[id], id); } catch (e) { fail(id, e); }
     }
   }
-  function settle(docId, id, ok, json) {
-    if (documents[docId] !== true) return;
+  function settle(forDoc, id, ok, json) {
+    if (documents[forDoc] !== true) return;
     var call = pending[id];
     if (!call) return;
     delete pending[id];
@@ -144,12 +198,10 @@ export function shimScript(config: ShimConfig): string {
     try { value = parse(json); } catch (e) { call.reject(new ErrorCtor('malformed reply')); return; }
     if (ok) call.resolve(value); else call.reject(new ErrorCtor(StringFn(value)));
   }
-  defineProperty(window, ${jsStringLiteral(SHIM_KEY)}, { value: function (key, op, a, b, c, d) {
-    if (key !== handoverKey) return;
-    if (op === 'adopt') adopt(a, b);
-    else if (op === 'settle') settle(a, b, c, d);
-  } });
-  defineProperty(window, ${jsStringLiteral(IS_DOC_KEY)}, { value: function (docId) { return documents[docId] === true; } });
+  // A page restored from the back-forward cache still holds the token the app has since dropped:
+  // its calls wait for the token the app hands the restored page.
+  listen('pageshow', function (event) { if (event.isTrusted && event.persisted) token = null; });
+  try { defineProperty(window, ${jsStringLiteral(IS_DOC_KEY)}, { value: function (forDoc) { return documents[forDoc] === true; } }); } catch (e) {}
   var nativeApp = {};
   nativeApp.callHandler = function (name) {
     var args = slice(arguments, 1);
@@ -161,18 +213,19 @@ export function shimScript(config: ShimConfig): string {
         return;
       }
       var id = nextId++;
-      pending[id] = { resolve: resolve, reject: reject };
+      var call = { __proto__: null, resolve: resolve, reject: reject, name: text, args: args, doc: null };
+      pending[id] = call;
       if (token === null) {
-        waiting[waitTail] = { id: id, name: text, args: args };
+        waiting[waitTail] = id;
         waitTail += 1;
         return;
       }
-      try { post(id, text, args); } catch (e) { fail(id, e); }
+      try { post(call, id); } catch (e) { fail(id, e); }
     });
   };
   window.nativeApp = nativeApp;
   ${forward}
-  window.dispatchEvent(new Event('nativeappready'));
+  window.dispatchEvent(new EventCtor('nativeappready'));
 })();`;
 }
 
@@ -196,13 +249,19 @@ function entryCall(config: ShimConfig, op: string, args: string): string {
  * first where the early injection missed that document); it does nothing in a page of another
  * origin. Only for documents of the agency's origins: the hand-over key goes nowhere else.
  */
-export function adoptScript(config: ShimConfig, target: DocumentTarget, token: string): string {
+export function adoptScript(
+  config: ShimConfig,
+  target: DocumentTarget,
+  token: string,
+  previous: PreviousDocument = { docId: 0, lastSeen: 0, kept: false },
+): string {
+  const args = `${jsStringLiteral(token)}, ${target.docId}, ${previous.docId}, ${previous.lastSeen}, ${previous.kept}`;
   return guarded(
     target,
     `if (typeof window[${jsStringLiteral(SHIM_KEY)}] !== 'function') {
   ${shimScript(config)}
   }
-  ${entryCall(config, 'adopt', `${jsStringLiteral(token)}, ${target.docId}`)}`,
+  ${entryCall(config, 'adopt', args)}`,
   );
 }
 

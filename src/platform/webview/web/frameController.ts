@@ -37,6 +37,8 @@ export class FrameController implements WebViewController {
     forwardConsole: true,
     // The web view is this iframe; its page's own frames are never hooked (documentStart).
     refuseSubframes: false,
+    // Its shim posts through the __orvPost hook installBridge defines (the Android shim has none).
+    postHook: true,
     run: (script) => void this.evaluateJavascript(script).catch(() => undefined),
     onConsoleMessage: (text) => this.props().onConsoleMessage(text),
     log: (message) => debugLog('webview', message),

@@ -3,6 +3,7 @@ import { bridgeOnAgencyPage, settle } from '@test/bridgeHarness';
 import { recordBridgeWorld } from '@test/bridgeWorld';
 import { fakes } from '@test/fakePlatform';
 
+import { AndroidWebHandler } from './androidWebHandler';
 import { commandTable } from './commandTable';
 
 jest.mock('@/home/appFinishDialog', () => ({ appFinishDialog: jest.fn() }));
@@ -192,5 +193,68 @@ describe('brazepurchaseevent', () => {
     const { call } = setup();
     await expect(call('brazepurchaseevent', ...params)).rejects.toThrow(/parameter/);
     expect(fakes().braze.calls).toEqual([]);
+  });
+});
+
+describe('a page not yet shown (home built beneath the intro)', () => {
+  /** The agency page's bridge with a page whose showing the test decides. */
+  function unseenPage() {
+    const bridge = setup();
+    let decide!: (shown: boolean) => void;
+    const shown = new Promise<boolean>((resolve) => (decide = resolve));
+    AndroidWebHandler.injectJavaScriptHandler(bridge.controller, () => shown);
+    return { ...bridge, decide };
+  }
+  const visibleCalls = validCalls.filter(
+    ([word]) => commandTable.find((r) => r.word === word)!.command.visible,
+  );
+  const readCalls = validCalls.filter(
+    ([word]) => !commandTable.find((r) => r.word === word)!.command.visible,
+  );
+
+  it.each(visibleCalls)(
+    '"%s" starts nothing until the page is shown, then runs',
+    async (word, params) => {
+      const { call, snapshot, decide } = unseenPage();
+      const before = snapshot();
+      const reply = call(word, ...params);
+      await settle();
+      expect(snapshot()).toBe(before);
+      decide(true);
+      await reply;
+      await settle();
+      expect(snapshot()).not.toBe(before);
+    },
+  );
+
+  it.each(visibleCalls)('"%s" never runs for a page that goes unseen', async (word, params) => {
+    const { call, snapshot, decide } = unseenPage();
+    const before = snapshot();
+    const reply = call(word, ...params);
+    decide(false);
+    await expect(reply).rejects.toThrow('was not run');
+    await settle();
+    expect(snapshot()).toBe(before);
+  });
+
+  it.each(readCalls)('"%s" runs at once', async (word, params) => {
+    const { call, snapshot } = unseenPage();
+    const before = snapshot();
+    await call(word, ...params);
+    await settle();
+    expect(snapshot()).not.toBe(before);
+  });
+
+  it('runs the waiting calls in the order the page made them', async () => {
+    const { call, decide } = unseenPage();
+    const calls = [call('gotel', '0101'), call('gosms', 'hi'), call('gotel', '0202')];
+    decide(true);
+    await Promise.all(calls);
+    await settle();
+    expect(fakes().launcher.opened.map((o) => o.url)).toEqual([
+      'tel:0101',
+      'sms:?body=hi',
+      'tel:0202',
+    ]);
   });
 });

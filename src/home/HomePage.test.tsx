@@ -33,26 +33,30 @@ describe('start page', () => {
     held?: ['airbridge' | 'braze', string][];
     /** What the web view shows: the start page, then each load. */
     opens: string[];
+    /** Whether the Braze push is still waiting for a later home. */
+    brazeLeft?: boolean;
   }
   const cases: Case[] = [
     { name: 'nothing pending opens the site origin', opens: [SITE] },
     {
-      name: 'a notification URL wins; the held links follow in their order',
+      name: 'a notification URL wins; the deep link is used up, the Braze push stays pending',
       target: `${SITE}/Event/1`,
       held: [
         ['braze', `${SITE}/Braze/3`],
         ['airbridge', `${SITE}/Deep/2`],
       ],
-      opens: [`${SITE}/Event/1`, `${SITE}/Braze/3`, `${SITE}/Deep/2`],
+      opens: [`${SITE}/Event/1`],
+      brazeLeft: true,
     },
     {
-      name: 'without one the first held link is the start page; two deep links are both kept',
+      name: 'without one the first deep link wins; a second is dropped, the Braze push stays',
       held: [
         ['airbridge', `${SITE}/Deep/2`],
         ['braze', `${SITE}/Braze/3`],
         ['airbridge', `${SITE}/Deep/4`],
       ],
-      opens: [`${SITE}/Deep/2`, `${SITE}/Braze/3`, `${SITE}/Deep/4`],
+      opens: [`${SITE}/Deep/2`],
+      brazeLeft: true,
     },
     {
       name: 'an empty deep link counts as none',
@@ -69,7 +73,7 @@ describe('start page', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ target, held = [], opens }) => {
+  it.each(cases)('$name', async ({ target, held = [], opens, brazeLeft = false }) => {
     if (target) GlobalSingleton.instance.targetUrl = target;
     for (const [source, url] of held) {
       if (source === 'airbridge') AirbridgeBus.I.push(url);
@@ -82,10 +86,8 @@ describe('start page', () => {
     const web = await renderHome();
     await flush();
     expect(web.history).toEqual(opens);
-    // Each was taken once: nothing is left for a later home screen.
     expect(GlobalSingleton.instance.targetUrl).toBe('');
-    expect(AirbridgeBus.I.takeCold()).toBeNull();
-    expect(BrazeService.instance.hasDeepLink()).toBe(false);
+    expect(BrazeService.instance.hasDeepLink()).toBe(brazeLeft);
   });
 });
 
@@ -99,10 +101,10 @@ describe('web view creation and teardown', () => {
       customSchemes: ['intent'],
     });
     expect(GlobalSingleton.instance.webViewController).toBe(web);
-    expect(inject).toHaveBeenCalledWith(web);
+    expect(inject).toHaveBeenCalledWith(web, expect.any(Function));
   });
 
-  it('loads Braze push clicks and later deep links once each, and keeps later ones for the next home screen', async () => {
+  it('loads Braze push clicks and later deep links once each; later ones wait for the next home screen', async () => {
     const web = await renderHome();
     await act(async () => {
       BrazeService.instance.handleEvent({
@@ -124,9 +126,11 @@ describe('web view creation and teardown', () => {
     AirbridgeBus.I.push(`${SITE}/Deep/2`);
     await new Promise((resolve) => setImmediate(resolve));
     expect(web.loads).toHaveLength(2);
+    // The deep link outranks the Braze push, which stays pending.
     const next = await renderHome();
     await flush();
-    expect(next.history).toEqual([`${SITE}/Push/2`, `${SITE}/Deep/2`]);
+    expect(next.history).toEqual([`${SITE}/Deep/2`]);
+    expect(BrazeService.instance.hasDeepLink()).toBe(true);
   });
 
   it('hands navigations, downloads and intent resources to their handlers', async () => {
@@ -169,14 +173,15 @@ describe('hooks', () => {
     expect(fakes().launcher.opened.map((o) => o.url)).toEqual(['tel:0215441234']);
   });
 
-  it('onLoadUrl before the web view exists drops the URL for good; the login state is kept', () => {
+  it('onLoadUrl before the web view exists loads the last URL once it is made; the login state is kept', () => {
     const state = new HomePageState(() => undefined);
     state.initState({});
     homeSlots.onLoadUrl?.(`${SITE}/Product/1`);
+    homeSlots.onLoadUrl?.(`${SITE}/Product/2`);
     homeSlots.onLoginStateChange?.(true);
     const web = new FakeWebViewController(SITE);
     state.onWebViewCreated(web);
-    expect(web.loads).toEqual([]);
+    expect(web.loads).toEqual([`${SITE}/Product/2`]);
     expect(state.isLoggedIn).toBe(true);
   });
 
@@ -286,7 +291,7 @@ describe('links while home is built beneath the intro', () => {
   );
   afterEach(() => jest.useRealTimers());
 
-  it('links held before the wait and those that come during it load once each, in order, once home is shown', async () => {
+  it('a tap during the wait opens once home is shown, as if home had been built after it', async () => {
     AirbridgeBus.I.push(`${SITE}/Deep/1`);
     BrazeService.instance.handleEvent({
       method: 'onBrazeAndroidPushClicked',
@@ -296,19 +301,19 @@ describe('links while home is built beneath the intro', () => {
     expect(web.history).toEqual([`${SITE}/Deep/1`]);
 
     AirbridgeBus.I.push(`${SITE}/Deep/3`);
-    HomeLinks.I.offerTap(`${SITE}/Tap/4`);
+    HomeLinks.I.offer(`${SITE}/Tap/4`, 'notification');
     await flush();
     expect(web.loads).toEqual([]);
-    // A tap during the wait is not a launch tap: home has taken its start page already.
-    expect(GlobalSingleton.instance.targetUrl).toBe('');
 
     await endWait();
     await flush();
-    expect(web.loads).toEqual([`${SITE}/Braze/2`, `${SITE}/Deep/3`, `${SITE}/Tap/4`]);
+    // The tap outranks the deep link the page opened on; the second deep link would have been
+    // dropped, and the Braze push stays for a later home.
+    expect(web.loads).toEqual([`${SITE}/Tap/4`]);
     AirbridgeBus.I.push(`${SITE}/Deep/5`);
     await flush();
-    expect(web.loads).toHaveLength(4);
-    expect(BrazeService.instance.hasDeepLink()).toBe(false);
+    expect(web.loads).toEqual([`${SITE}/Tap/4`, `${SITE}/Deep/5`]);
+    expect(BrazeService.instance.hasDeepLink()).toBe(true);
   });
 
   it('a start link for another app is handed on only once home is shown', async () => {

@@ -33,7 +33,7 @@ function webViewHandlers(state: HomePageState): Handlers {
   const failed = (what: string) => (e: unknown) => debugLog('home', `${what} failed: ${String(e)}`);
   return {
     onCreated: (controller) => state.onWebViewCreated(controller),
-    onNavigationRequest: (request) => onNavigationRequest(request, state.webViewController),
+    onNavigationRequest: (request) => onNavigationRequest(request, state),
     onCustomSchemeRequest,
     onDownloadRequest: (url) => void onDownloadRequest(url),
     onLoadStart: (url) => onLoadStart(state, url),
@@ -63,7 +63,7 @@ export function HomePage({ args }: { args?: object }): ReactElement {
 
   useEffect(() => {
     if (!shown) return;
-    state.onShown();
+    state.show();
     return setPageBackHandler(() => {
       void onBackPressed(state).catch((e: unknown) =>
         debugLog('home', `back failed: ${String(e)}`),

@@ -39,10 +39,15 @@ export class HomePageState {
   readonly noTabBarUrls: readonly string[] = noTabBarUrls();
   /** What the web view opens when it is created; later changes of `targetUrl` do not reload it. */
   initialUrl = '';
-  /** The user sees this screen (it may be built beneath the intro first). */
-  private shown = false;
-  /** A start link that is not a web page, handed on once the screen is shown. */
-  private startHandOn: string | null = null;
+  /**
+   * Built beneath the intro, the screen's page loads and runs, but what the user would notice waits
+   * for `shown` (links, the back action, the bridge's visible commands, navigations to other apps);
+   * `gone` is a screen that went, seen or not.
+   */
+  phase: 'building' | 'shown' | 'gone' = 'building';
+  private readonly shownWaiters: ((shown: boolean) => void)[] = [];
+  /** A link that came before the web view existed: the web view loads it once made. */
+  private queuedLoad: string | null = null;
 
   constructor(private readonly redraw: () => void) {}
 
@@ -56,11 +61,11 @@ export class HomePageState {
     this.takeArgs(args);
     homeSlots.onLoginStateChange = this.onLoginStateChange;
     homeSlots.onLoadUrl = this.onLoadUrl;
-    // The waiting notification tap, else the first held link (Airbridge, Braze, app scheme).
-    this.targetUrl = HomeLinks.I.openHome();
+    // The waiting notification tap, else the first Airbridge link, else the Braze push.
+    this.targetUrl = HomeLinks.I.openHome(this);
     if (this.targetUrl !== '' && !isWebUrl(this.targetUrl)) {
       // Only web pages open in the web view; another app's link is handed on as a tap would be.
-      this.startHandOn = this.targetUrl;
+      onNavigationRequest({ url: this.targetUrl, isForMainFrame: true }, this);
       this.targetUrl = '';
     }
     this.initialUrl = this.targetUrl !== '' ? this.targetUrl : settings().siteOrigin;
@@ -71,20 +76,21 @@ export class HomePageState {
     this.menuPathList = menuPathsFrom(args);
   }
 
-  /**
-   * The user sees the screen: what it does that the user would notice starts now, and the links
-   * for home load from here on (the start page has been loading since the web view was made).
-   */
-  onShown(): void {
-    if (this.shown) return;
-    this.shown = true;
-    const handOn = this.startHandOn;
-    this.startHandOn = null;
-    if (handOn !== null) onNavigationRequest({ url: handOn, isForMainFrame: true }, null);
-    if (this.webViewController) HomeLinks.I.listen(this.loadLink);
+  /** Resolves true once the user sees the screen, false if it goes unseen. */
+  readonly untilShown = (): Promise<boolean> => {
+    if (this.phase !== 'building') return Promise.resolve(this.phase === 'shown');
+    return new Promise((resolve) => this.shownWaiters.push(resolve));
+  };
+
+  /** The user sees the screen: what waited for it runs now, in the order it came. */
+  show(): void {
+    if (this.phase !== 'building') return;
+    this.phase = 'shown';
+    for (const resolve of this.shownWaiters.splice(0)) resolve(true);
+    HomeLinks.I.show(this, this.loadLink);
   }
 
-  /** Links that came before or while the web view was made, then every later one, each once. */
+  /** Links for home, each once: through the hook, as other callers of the hook load theirs. */
   private readonly loadLink = (url: string): void => homeSlots.onLoadUrl?.(url);
 
   /**
@@ -96,11 +102,11 @@ export class HomePageState {
     this.setState();
     if (!isWebUrl(url)) {
       debugLog('home', 'a link that is not a web page goes through the navigation policy');
-      if (this.webViewController)
-        onNavigationRequest({ url, isForMainFrame: true }, this.webViewController);
+      onNavigationRequest({ url, isForMainFrame: true }, this);
       return;
     }
-    this.webViewController?.loadUrl(url);
+    if (this.webViewController) this.webViewController.loadUrl(url);
+    else this.queuedLoad = url;
   };
 
   readonly onLoginStateChange = (loggedIn: boolean): void => {
@@ -113,8 +119,10 @@ export class HomePageState {
   onWebViewCreated(controller: WebViewController): void {
     this.webViewController = controller;
     this.globalSingleton.webViewController = controller;
-    AndroidWebHandler.injectJavaScriptHandler(controller);
-    if (this.shown) HomeLinks.I.listen(this.loadLink);
+    AndroidWebHandler.injectJavaScriptHandler(controller, this.untilShown);
+    const queued = this.queuedLoad;
+    this.queuedLoad = null;
+    if (queued !== null) controller.loadUrl(queued);
   }
 
   dispose(): void {
@@ -122,6 +130,8 @@ export class HomePageState {
     if (this.globalSingleton.webViewController === this.webViewController)
       this.globalSingleton.webViewController = null;
     this.webViewController = null;
-    HomeLinks.I.closeHome(this.loadLink);
+    this.phase = 'gone';
+    for (const resolve of this.shownWaiters.splice(0)) resolve(false);
+    HomeLinks.I.closeHome(this);
   }
 }

@@ -8,6 +8,7 @@ import {
   onCustomSchemeRequest,
   onDownloadRequest,
   onNavigationRequest,
+  type NavigatingPage,
 } from './navigationHandlers';
 
 const CARD_APK = 'http://download.card-security.example/app/cardsecurity.apk';
@@ -135,12 +136,18 @@ const cases: Case[] = [
   },
 ];
 
+/** A page the user already sees. */
+const shownPage = (webViewController: FakeWebViewController | null): NavigatingPage => ({
+  webViewController,
+  untilShown: async () => true,
+});
+
 describe('navigation requests', () => {
   it.each(cases)('$name', async ({ request, installed, allow, opened, stops = 0 }) => {
     const launcher = fakes().launcher;
     if (installed) launcher.canOpenRule = installed;
     const controller = new FakeWebViewController('https://m.orvella.example/');
-    expect(onNavigationRequest(request, controller)).toBe(allow);
+    expect(onNavigationRequest(request, shownPage(controller))).toBe(allow);
     await settle();
     expect(launcher.opened.map((o) => o.url)).toEqual(opened);
     expect(launcher.opened.every((o) => o.mode === 'externalApplication')).toBe(true);
@@ -149,8 +156,26 @@ describe('navigation requests', () => {
 
   it('answers before any effect has started', () => {
     const launcher = fakes().launcher;
-    onNavigationRequest({ url: kakao }, null);
+    onNavigationRequest({ url: kakao }, shownPage(null));
     expect(launcher.opened).toEqual([]);
+  });
+
+  it.each([
+    ['starts another app once the page is shown', true, ['tel:0215441234']],
+    ['starts none for a page that goes unseen', false, []],
+  ])('from a page built unseen, %s; its own load stops at once', async (_l, seen, opened) => {
+    const launcher = fakes().launcher;
+    const controller = new FakeWebViewController('https://m.orvella.example/');
+    let show!: (shown: boolean) => void;
+    const shown = new Promise<boolean>((resolve) => (show = resolve));
+    const page = { webViewController: controller, untilShown: () => shown };
+    expect(onNavigationRequest({ url: 'tel:0215441234', isForMainFrame: false }, page)).toBe(false);
+    await settle();
+    expect(controller.stopCount).toBe(1);
+    expect(launcher.opened).toEqual([]);
+    show(seen);
+    await settle();
+    expect(launcher.opened.map((o) => o.url)).toEqual(opened);
   });
 });
 

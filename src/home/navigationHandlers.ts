@@ -3,6 +3,7 @@ import { debugLog, platform } from '@/platform/registry';
 import type { NavigationRequest, WebViewController } from '@/platform/webview/types';
 import { AppLink } from './appLink';
 import { logService } from '@/api/appLogService';
+import type { UntilShown } from '@/bridge/androidWebHandler';
 
 import { decideNavigation, type NavigationEffect } from './navigationPolicy';
 import { errorText } from '@/utils/errorText';
@@ -40,13 +41,27 @@ export async function runNavigationEffects(
   }
 }
 
-/** The web view's navigation callback: answers at once, then starts the decision's effects. */
-export function onNavigationRequest(
-  request: NavigationRequest,
-  controller: WebViewController | null,
-): boolean {
+/** The page a navigation happens in: its web view, and when the user sees it. */
+export interface NavigatingPage {
+  readonly webViewController: WebViewController | null;
+  untilShown: UntilShown;
+}
+
+/**
+ * The web view's navigation callback: answers at once, then starts the decision's effects. What
+ * leaves the page for another app waits until the user sees the page (home built beneath the
+ * intro), and never starts for a page that goes unseen.
+ */
+export function onNavigationRequest(request: NavigationRequest, page: NavigatingPage): boolean {
   const decision = decideNavigation(request, settings());
-  if (decision.effects.length > 0) void runNavigationEffects(decision.effects, controller);
+  // Stopping the page's own load is not leaving it: that one runs at once.
+  const own = decision.effects.filter((e) => e.kind === 'stopLoading');
+  const outward = decision.effects.filter((e) => e.kind !== 'stopLoading');
+  if (own.length > 0) void runNavigationEffects(own, page.webViewController);
+  if (outward.length > 0)
+    void page.untilShown().then((shown) => {
+      if (shown) return runNavigationEffects(outward, page.webViewController);
+    });
   return decision.allow;
 }
 

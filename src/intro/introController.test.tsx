@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BrazeService } from '@/push/brazeService';
+import { HomeLinks } from '@/push/homeLinks';
 import { navigationRef } from '@/routes/navigatorKey';
 import { main } from '@/main';
 import {
@@ -104,7 +104,7 @@ describe('IntroController', () => {
     });
 
     it('losing the network on the home screen brings the dialog up there', async () => {
-      BrazeService.instance.pendingUrl = 'https://m.orvella.example/event';
+      HomeLinks.I.offer('https://m.orvella.example/event', 'braze');
       await notFirstLaunch();
       await startApp();
       await answered(1);
@@ -200,7 +200,7 @@ describe('IntroController', () => {
 
     it('a pending Braze link takes the same road as a notification launch', async () => {
       await notFirstLaunch();
-      BrazeService.instance.pendingUrl = 'https://m.orvella.example/braze';
+      HomeLinks.I.offer('https://m.orvella.example/braze', 'braze');
       await startApp();
       await answered(1);
       expect(flow).not.toHaveBeenCalled();
@@ -246,7 +246,7 @@ describe('IntroController', () => {
   describe('menu paths on the notification road', () => {
     beforeEach(async () => {
       await notFirstLaunch();
-      BrazeService.instance.pendingUrl = 'https://m.orvella.example/braze';
+      HomeLinks.I.offer('https://m.orvella.example/braze', 'braze');
     });
 
     it('passes the fetched menu paths to home 3 s later', async () => {
@@ -300,7 +300,7 @@ describe('IntroController', () => {
   describe('launch report', () => {
     it('is sent with the device number and its failures hold nothing up', async () => {
       await notFirstLaunch();
-      BrazeService.instance.pendingUrl = 'https://m.orvella.example/braze';
+      HomeLinks.I.offer('https://m.orvella.example/braze', 'braze');
       sandbox().behave('/AppApi/setAppLastRunDate', { status: 500 });
       await startApp();
       await untilRequests(sandbox(), 1, '/AppApi/setAppLastRunDate');

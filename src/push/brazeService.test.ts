@@ -4,17 +4,12 @@ import { homeSlots } from '@/utils/homeSlots';
 import { FakeWebViewController } from '@/platform/webview/fake';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
+import { buildHome, shownHome } from '@test/homeLinks';
 
 import { BrazeService } from './brazeService';
 
 const site = 'https://m.site.example';
 const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-
-function listen(): string[] {
-  const seen: string[] = [];
-  BrazeService.instance.onPushClick.subscribe((url) => seen.push(url));
-  return seen;
-}
 
 beforeEach(() => overrideSettingsForTests({ siteOrigin: site }));
 
@@ -24,41 +19,33 @@ describe('BrazeService push clicks', () => {
     expect(fakes().braze.options).toEqual({ ReplayCallbacksKey: true });
   });
 
-  it('a cold-start push click waits as the pending URL until a home screen drains it', async () => {
+  it('a cold-start push click waits until a home screen opens on it', async () => {
     const braze = BrazeService.instance;
     braze.handleEvent({ method: 'onBrazeAndroidPushClicked', args: { uri: `${site}/Event/1` } });
     expect(braze.hasDeepLink()).toBe(true);
-    const seen = listen();
-    await flush();
-    expect(seen).toEqual([]);
-    expect(braze.drainPending()).toBe(`${site}/Event/1`);
+    expect(shownHome().start).toBe(`${site}/Event/1`);
     expect(braze.hasDeepLink()).toBe(false);
-    expect(braze.drainPending()).toBe('');
   });
 
-  it('a click reaches the push-click listeners after the host call returns and waits for a home screen', async () => {
-    const seen = listen();
+  it('a click while a home screen is shown loads after the host call returns', async () => {
+    const home = shownHome();
     BrazeService.instance.handleEvent({
       method: 'onBrazeAndroidPushClicked',
       args: { uri: `${site}/a` },
     });
-    expect(seen).toEqual([]);
+    expect(home.loads).toEqual([]);
     await flush();
-    expect(seen).toEqual([`${site}/a`]);
-    expect(BrazeService.instance.hasDeepLink()).toBe(true);
+    expect(home.loads).toEqual([`${site}/a`]);
   });
 
   it.each([
-    ['Android, null uri', 'onBrazeAndroidPushClicked', { uri: null }, 'old', []],
-    // Nothing to open: it is broadcast but not kept for the home screen.
-    ['Android, empty uri is broadcast only', 'onBrazeAndroidPushClicked', { uri: '' }, 'old', ['']],
-  ])('%s', async (_name, method, args, pending, events) => {
+    ['a null uri', { uri: null }],
+    ['an empty uri', { uri: '' }],
+  ])('a click with %s leaves the waiting push as it was', (_name, args) => {
     const braze = BrazeService.instance;
-    braze.pendingUrl = 'old';
-    const seen = listen();
-    braze.handleEvent({ method, args });
-    await flush();
-    expect({ pending: braze.pendingUrl, seen }).toEqual({ pending, seen: events });
+    braze.handleEvent({ method: 'onBrazeAndroidPushClicked', args: { uri: `${site}/old` } });
+    braze.handleEvent({ method: 'onBrazeAndroidPushClicked', args });
+    expect(buildHome().start).toBe(`${site}/old`);
   });
 });
 
@@ -102,12 +89,10 @@ describe('BrazeService in-app messages and other calls', () => {
   ])('an unknown method name (%s) changes nothing', async (method) => {
     const loaded: string[] = [];
     homeSlots.onLoadUrl = (url) => loaded.push(url);
-    const seen = listen();
     BrazeService.instance.handleEvent({ method, args: { uri: `${site}/z` } });
     await flush();
-    expect({ pending: BrazeService.instance.pendingUrl, seen, loaded }).toEqual({
-      pending: '',
-      seen: [],
+    expect({ pending: BrazeService.instance.hasDeepLink(), loaded }).toEqual({
+      pending: false,
       loaded: [],
     });
   });
@@ -130,8 +115,8 @@ describe('BrazeService in-app messages and other calls', () => {
     const loaded: string[] = [];
     homeSlots.onLoadUrl = (url) => loaded.push(url);
     expect(() => BrazeService.instance.handleEvent({ method, args })).toThrow(TypeError);
-    expect({ pending: BrazeService.instance.pendingUrl, loaded }).toEqual({
-      pending: '',
+    expect({ pending: BrazeService.instance.hasDeepLink(), loaded }).toEqual({
+      pending: false,
       loaded: [],
     });
   });
@@ -148,6 +133,6 @@ describe('Braze events over the native channel', () => {
       TypeError,
     );
     await expect(host.hostCall('onSomethingElse', 1)).resolves.toBeUndefined();
-    expect(BrazeService.instance.drainPending()).toBe(`${site}/p`);
+    expect(buildHome().start).toBe(`${site}/p`);
   });
 });

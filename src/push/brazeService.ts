@@ -2,7 +2,6 @@ import { settings } from '@/config/settings';
 import { homeSlots } from '@/utils/homeSlots';
 import type { BrazeClient } from '@/platform/braze/types';
 import { platform } from '@/platform/registry';
-import { Broadcast, type BroadcastSource } from '@/utils/broadcast';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { registerResetForTests } from '@/utils/testReset';
 
@@ -30,7 +29,6 @@ function asText(method: string, value: unknown): string {
 export class BrazeService {
   static _instance: BrazeService | null = null;
   readonly braze: BrazeClient;
-  private readonly pushClicks = new Broadcast<string>('braze');
 
   private constructor() {
     this.braze = platform().braze.create({ ReplayCallbacksKey: true });
@@ -41,28 +39,9 @@ export class BrazeService {
     return BrazeService._instance;
   }
 
-  /** URLs of tapped Braze pushes, delivered after the host's call has been handled. */
-  get onPushClick(): BroadcastSource<string> {
-    return this.pushClicks;
-  }
-
-  /** URL of a tapped Braze push that no home screen has taken yet (the first); "" when none. */
-  get pendingUrl(): string {
-    return HomeLinks.I.peek('braze') ?? '';
-  }
-
-  /** Replaces whatever Braze URL is waiting (tests and restores; taps go through the host's call). */
-  set pendingUrl(url: string) {
-    while (HomeLinks.I.take('braze') !== null);
-    if (url !== '') HomeLinks.I.offer(url, 'braze');
-  }
-
+  /** Whether a tapped Braze push waits for a home screen (the intro's road depends on it). */
   hasDeepLink(): boolean {
-    return HomeLinks.I.has('braze');
-  }
-
-  drainPending(): string {
-    return HomeLinks.I.take('braze') ?? '';
+    return HomeLinks.I.hasBraze();
   }
 
   /**
@@ -96,10 +75,9 @@ export class BrazeService {
     GlobalSingleton.instance.webViewController?.loadUrl(`${settings().siteOrigin}/Common/Setup`);
   }
 
-  /** The home screen gets each tap once, through the link store (held while none listens). */
+  /** The home screen gets each tap once, through the link store (kept while none is shown). */
   private _pushClicked(url: string): void {
-    if (url !== '') HomeLinks.I.offer(url, 'braze');
-    this.pushClicks.add(url);
+    HomeLinks.I.offer(url, 'braze');
   }
 }
 

@@ -6,7 +6,7 @@ import { fakes } from '@test/fakePlatform';
 import { sandboxForTests as sandboxForFile } from '@test/sandbox';
 
 import { FCM_CHANNEL, FirebaseService } from './firebaseService';
-import { HomeLinks } from './homeLinks';
+import { shownHome } from '@test/homeLinks';
 
 const site = 'https://m.site.example';
 const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
@@ -22,12 +22,7 @@ async function settle(): Promise<void> {
 }
 
 /** A home screen that takes each link it is handed. */
-function loads(): string[] {
-  const seen: string[] = [];
-  HomeLinks.I.openHome();
-  HomeLinks.I.listen((url) => seen.push(url));
-  return seen;
-}
+const loads = (): string[] => shownHome().loads;
 
 beforeEach(() => overrideSettingsForTests({ siteOrigin: site }));
 

@@ -2,8 +2,6 @@ import {
   _firebaseMessagingBackgroundHandler,
   ensureFirebaseApp,
   FCM_CHANNEL_ID,
-  showNotification,
-  showNotificationAndroid,
   startShowNotification,
 } from './notificationDisplay';
 import type { NotificationChannel, NotificationTap } from '@/platform/localNotifications/types';
@@ -180,19 +178,7 @@ export class FirebaseService {
   private static async _handleNotificationClick(payload: string | null | undefined): Promise<void> {
     if (!payload) return;
     const deviceId = await getDeviceId();
-    HomeLinks.I.offerTap(appendDeviceNo(payload, deviceId));
-  }
-
-  private static _showNotification(message: PushMessage): Promise<void> {
-    return showNotification(message);
-  }
-
-  private static _showNotificationAndroid(message: PushMessage): Promise<void> {
-    return showNotificationAndroid(message);
-  }
-
-  static async getAndroidSdkVersionInt(): Promise<number> {
-    return platform().deviceInfo.androidSdkLevel();
+    HomeLinks.I.offer(appendDeviceNo(payload, deviceId), 'notification');
   }
 }
 

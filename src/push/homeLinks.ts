@@ -1,124 +1,126 @@
+import { debugLog } from '@/platform/registry';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { registerResetForTests } from '@/utils/testReset';
 
-export type LinkSource = 'notification' | 'braze' | 'airbridge';
+export type LinkSource = 'notification' | 'airbridge' | 'braze';
 
-interface HeldLink {
+interface Link {
   url: string;
   source: LinkSource;
 }
 
+/** The start page's order: a tap, else the first Airbridge link, else the last Braze push. */
+const RANK: Record<LinkSource, number> = { notification: 0, airbridge: 1, braze: 2 };
+/** The rank of a home that opened on the site itself: anything outranks it. */
+const NONE = 3;
+
+interface Home {
+  /** The screen's own key: another root's screen (a recreated activity's) is another home. */
+  owner: object;
+  phase: 'building' | 'shown';
+  /** What the start page was, while the home is building (given back if it is never shown). */
+  start: Link | null;
+  load: ((url: string) => void) | null;
+}
+
 /**
- * The one place that keeps the links meant for the home screen (push taps, Braze pushes,
- * Airbridge and app-scheme links) until a home screen takes them: in arrival order, each once.
- * A link that comes while no home screen listens (before the first one, during a second intro,
- * while its web view is being made) waits here instead of being lost.
+ * The links meant for the home screen (notification taps, Braze pushes, Airbridge and app-scheme
+ * links). While a home screen is shown, each loads at once. Before, each source keeps what the
+ * start page is chosen from: the tap the app opens with (`GlobalSingleton.targetUrl`, which also
+ * decides the intro's road; a later tap replaces it), the first Airbridge link (later ones are
+ * dropped), and the last Braze push (it stays pending when the start page is another link).
+ *
+ * A home built beneath the intro chooses its start page as it is built; what arrives until it is
+ * shown counts as if it had come before it was built: a link that would have won then loads once
+ * it is shown, and the rest stays or goes as it would have.
  */
 export class HomeLinks {
   static I = new HomeLinks();
-  private held: HeldLink[] = [];
-  private consumer: ((url: string) => void) | null = null;
-  /** A home screen has started and not yet been disposed. */
-  private homeOpen = false;
-  /** What the home screen took as its start page, until it listens (it has been shown). */
-  private startLink: { tap: string } | { held: HeldLink } | null = null;
+  private airbridge: string | null = null;
+  private braze: string | null = null;
+  private home: Home | null = null;
 
-  /** A link for the home screen: to the listening one after this step, else held. */
+  /** A link for the home screen: loaded after this step by a shown one, else kept by its source. */
   offer(url: string, source: LinkSource): void {
     if (url === '') return;
-    const consumer = this.consumer;
-    if (consumer) {
-      queueMicrotask(() => this.deliver(consumer, { url, source }));
+    const load = this.home?.phase === 'shown' ? this.home.load : null;
+    if (load) {
+      queueMicrotask(() => this.deliver(load, { url, source }));
       return;
     }
-    this.held.push({ url, source });
+    this.keep({ url, source });
+  }
+
+  private keep({ url, source }: Link): void {
+    if (source === 'notification') GlobalSingleton.instance.targetUrl = url;
+    else if (source === 'braze') this.braze = url;
+    else if (this.airbridge === null) this.airbridge = url;
+    else debugLog('links', 'a second Airbridge link before home is dropped');
+  }
+
+  /** Whether a Braze push waits for a home screen. */
+  hasBraze(): boolean {
+    return this.braze !== null;
+  }
+
+  /** A home screen is built: its start page ("" for the site itself). */
+  openHome(owner: object): string {
+    const start = this.choose(NONE);
+    this.home = { owner, phase: 'building', start, load: null };
+    return start?.url ?? '';
   }
 
   /**
-   * A notification tap. Before any home screen has started it is the tap the app opens with
-   * (`GlobalSingleton.targetUrl`, which decides the intro's road); a second one waits behind it.
+   * The home screen is shown; `load` loads a link in it. A link that came while it was built and
+   * would have been its start page loads now, after this step.
    */
-  offerTap(url: string): void {
+  show(owner: object, load: (url: string) => void): void {
+    const home = this.home;
+    if (home?.owner !== owner || home.phase === 'shown') return;
+    const late = this.choose(home.start ? RANK[home.start.source] : NONE);
+    this.home = { owner, phase: 'shown', start: null, load };
+    if (late) this.offer(late.url, late.source);
+  }
+
+  /**
+   * Takes the start page's link, first match wins: the tap, else the first Airbridge link (taken
+   * whether or not it is used, so a later one is never the start page), else the Braze push,
+   * which is taken only then. A link ranked below `above` does not win: a tap or a Braze push
+   * replaces one of its own kind, an Airbridge link does not.
+   */
+  private choose(above: number): Link | null {
     const global = GlobalSingleton.instance;
-    if (!this.homeOpen && !this.consumer && global.targetUrl === '') {
-      global.targetUrl = url;
-      return;
+    const tap = global.targetUrl;
+    global.targetUrl = '';
+    const airbridge = this.airbridge;
+    this.airbridge = null;
+    if (tap !== '') return { url: tap, source: 'notification' };
+    if (airbridge !== null && RANK.airbridge < above)
+      return { url: airbridge, source: 'airbridge' };
+    if (this.braze !== null && RANK.braze <= above) {
+      const url = this.braze;
+      this.braze = null;
+      return { url, source: 'braze' };
     }
-    this.offer(url, 'notification');
-  }
-
-  /** Whether a link of this source is held. */
-  has(source: LinkSource): boolean {
-    return this.held.some((l) => l.source === source);
-  }
-
-  /** Takes the first held link of a source, or null. */
-  take(source: LinkSource): string | null {
-    const i = this.held.findIndex((l) => l.source === source);
-    if (i < 0) return null;
-    return this.held.splice(i, 1)[0]?.url ?? null;
-  }
-
-  /** The first held link of a source, or null; it stays held. */
-  peek(source: LinkSource): string | null {
-    return this.held.find((l) => l.source === source)?.url ?? null;
-  }
-
-  /**
-   * A home screen starts: its start URL is `GlobalSingleton.targetUrl` when one is waiting (taken
-   * here), else the first held link; "" for none. The others wait for `listen`.
-   */
-  openHome(): string {
-    this.homeOpen = true;
-    const global = GlobalSingleton.instance;
-    if (global.targetUrl !== '') {
-      const url = global.targetUrl;
-      global.targetUrl = '';
-      this.startLink = { tap: url };
-      return url;
-    }
-    const link = this.held.shift();
-    this.startLink = link ? { held: link } : null;
-    return link?.url ?? '';
-  }
-
-  /**
-   * The home screen is shown and can load links now: the held ones come first, in order, after
-   * this step.
-   */
-  listen(consumer: (url: string) => void): void {
-    this.startLink = null;
-    this.consumer = consumer;
-    const waiting = this.held;
-    this.held = [];
-    if (waiting.length)
-      queueMicrotask(() => waiting.forEach((link) => this.deliver(consumer, link)));
+    return null;
   }
 
   /** A home screen gone before the delivery leaves the link for the next one. */
-  private deliver(consumer: (url: string) => void, link: HeldLink): void {
-    if (this.consumer === consumer) consumer(link.url);
-    else this.held.push(link);
+  private deliver(load: (url: string) => void, link: Link): void {
+    if (this.home?.load === load) load(link.url);
+    else this.keep(link);
   }
 
-  /**
-   * The home screen goes: later links wait for the next one. One that goes without having been
-   * shown (built beneath the intro) gives its start page back, first, as it was held.
-   */
-  closeHome(consumer: (url: string) => void): void {
-    if (this.consumer === consumer) this.consumer = null;
-    this.homeOpen = false;
-    const start = this.startLink;
-    this.startLink = null;
+  /** The home screen goes; one that was never shown gives its start page back, unless replaced. */
+  closeHome(owner: object): void {
+    if (this.home?.owner !== owner) return;
+    const start = this.home.start;
+    this.home = null;
     if (!start) return;
-    if ('held' in start) {
-      this.held.unshift(start.held);
-      return;
-    }
     const global = GlobalSingleton.instance;
-    if (global.targetUrl !== '')
-      this.held.unshift({ url: global.targetUrl, source: 'notification' });
-    global.targetUrl = start.tap;
+    if (start.source === 'notification') global.targetUrl ||= start.url;
+    else if (start.source === 'braze') this.braze ??= start.url;
+    else this.airbridge ??= start.url;
   }
 }
 

@@ -121,12 +121,12 @@ describe('start orders against the real entry', () => {
       }
       await p.run(500);
       await p.goHome();
-      const launch = `${SITE}/event//detail?no=7`;
-      expect(p.homePages()).toEqual(
+      // Airbridge's first link before home is its start page; a second one is dropped.
+      expect(p.homePages()).toEqual([
         settings?.airbridgeConfigured
-          ? [`${SITE}/orvella.airbridge.io//deferred/1?`, launch]
-          : [launch],
-      );
+          ? `${SITE}/orvella.airbridge.io//deferred/1?`
+          : `${SITE}/event//detail?no=7`,
+      ]);
     },
   );
 

@@ -30,6 +30,7 @@ export async function _showNotificationSettings(controller: WebViewController): 
 
 export const setPush = defineCommand({
   words: ['setpush'],
+  visible: false,
   sample: ['Y'],
   read: (p) => readTextOrEmpty(p, 1),
   run: (flag: string) => startOperation('setpush', () => _setPush(flag)),
@@ -37,6 +38,7 @@ export const setPush = defineCommand({
 
 export const closeSubWindow = defineCommand({
   words: ['checksubwindow', 'closesubwindow'],
+  visible: true,
   sample: [],
   read: noParams,
   run: () => startOperation('closesubwindow', _closeSubWebView),
@@ -44,6 +46,7 @@ export const closeSubWindow = defineCommand({
 
 export const clearHistory = defineCommand({
   words: ['clearhistory'],
+  visible: false,
   sample: [],
   read: noParams,
   run: (_, { webView }) => startOperation('clearhistory', () => _clearHistory(webView)),
@@ -51,6 +54,7 @@ export const clearHistory = defineCommand({
 
 export const showNotificationAlert = defineCommand({
   words: ['shownotificationalert'],
+  visible: true,
   sample: [],
   read: noParams,
   run: (_, { webView }) =>
@@ -59,6 +63,7 @@ export const showNotificationAlert = defineCommand({
 
 export const finishApp = defineCommand({
   words: ['finishapp'],
+  visible: true,
   sample: [],
   read: noParams,
   run: () => {

@@ -32,6 +32,7 @@ export async function _setDataFromWeb(
 
 export const setDataFromWeb = defineCommand({
   words: ['setdatafromweb'],
+  visible: false,
   sample: ['Load', 'VersionName', ''],
   read: (p) => [readTextOrEmpty(p, 1), readTextOrEmpty(p, 2), readTextOrEmpty(p, 3)] as const,
   run: ([action, result, data], { replyTo }) =>

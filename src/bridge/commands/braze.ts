@@ -18,6 +18,7 @@ function braze(): BrazeClient {
 
 export const brazeCustomEvent = defineCommand({
   words: ['brazecustomevent'],
+  visible: false,
   sample: ['preview_event', { from: 'commands' }],
   read: (p) => [readText(p, 1), readObjectOrNull(p, 2)] as const,
   run: ([name, properties]) => {
@@ -30,6 +31,7 @@ export const brazeCustomEvent = defineCommand({
 
 export const brazeChangeUser = defineCommand({
   words: ['brazechangeuser'],
+  visible: false,
   sample: ['preview-user-1'],
   read: (p) => readText(p, 1),
   run: (userId: string) => {
@@ -41,6 +43,7 @@ export const brazeChangeUser = defineCommand({
 
 export const brazeSetPushAttribute = defineCommand({
   words: ['getdevicepositionauthorization', 'brazesetpushattribute'],
+  visible: false,
   sample: ['push_agree', 'Y'],
   read: (p) => [readText(p, 1), readText(p, 2)] as const,
   run: ([key, value]) => {
@@ -51,6 +54,7 @@ export const brazeSetPushAttribute = defineCommand({
 
 export const brazeAttribute = defineCommand({
   words: ['brazeattribute'],
+  visible: false,
   sample: ['interest', 'europe'],
   read: (p) => [readText(p, 1), readText(p, 2)] as const,
   run: ([key, value]) => {
@@ -62,6 +66,7 @@ export const brazeAttribute = defineCommand({
 /** Parameter 1 is not read; the rest in the order product, currency, price, quantity, properties. */
 export const brazePurchaseEvent = defineCommand({
   words: ['brazepurchaseevent'],
+  visible: false,
   sample: [null, 'PKG-1001', 10, 'KRW', 1, { seat: 'A' }],
   read: (p) => {
     const productId = readAsText(p, 2);
@@ -88,6 +93,7 @@ export const brazePurchaseEvent = defineCommand({
 
 export const brazeCustomAttributeAddArray = defineCommand({
   words: ['brazecustomattributeaddarray'],
+  visible: false,
   sample: ['trip', { city: 'Paris' }],
   read: (p) => [readText(p, 1), readObject(p, 2)] as const,
   run: ([key, value]) => {
@@ -99,6 +105,7 @@ export const brazeCustomAttributeAddArray = defineCommand({
 
 export const brazeWipeData = defineCommand({
   words: ['brazewipedata'],
+  visible: false,
   sample: [],
   read: noParams,
   run: () => {

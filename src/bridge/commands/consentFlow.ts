@@ -100,6 +100,7 @@ export async function _handleConsentFlow(
 /** The whole parameter list goes to the operation, which reads it itself after the page had its reply. */
 export const handleConsentFlow = defineCommand({
   words: ['handleconsentflow'],
+  visible: true,
   sample: ['settingsMktPopup'],
   read: (p) => p,
   run: (params: Params, { webView }) =>

@@ -68,6 +68,7 @@ function fitForLaunch(text: string, uriOf: (text: string) => unknown): string {
 
 export const goTel = defineCommand({
   words: ['gotel'],
+  visible: true,
   sample: ['010-1234 5678'],
   read: (p) => fitForLaunch(readTextOrEmpty(p, 1), telUri),
   run: (number: string) => startOperation('gotel', () => _makePhoneCall(number)),
@@ -75,6 +76,7 @@ export const goTel = defineCommand({
 
 export const goSms = defineCommand({
   words: ['gosms'],
+  visible: true,
   sample: ['오르벨라 여행 문의'],
   read: (p) => fitForLaunch(readTextOrEmpty(p, 1), smsUri),
   run: (body: string) => startOperation('gosms', () => _sendSmsWithBody(body)),
@@ -82,6 +84,7 @@ export const goSms = defineCommand({
 
 export const goExternalLink = defineCommand({
   words: ['goexternallink'],
+  visible: true,
   sample: ['https://www.orvella.example/notice'],
   read: (p) => fitForLaunch(readTextOrEmpty(p, 1), linkUri),
   run: (url: string) => startOperation('goexternallink', () => _appExternalLink(url)),

@@ -33,6 +33,7 @@ export async function getDeviceNotificationAuthorization(): Promise<'Y' | 'N'> {
 
 export const getDeviceInfoCommand = defineCommand({
   words: ['getdeviceinfo'],
+  visible: false,
   sample: [],
   read: noParams,
   run: (_, { webView, replyTo }) =>
@@ -41,6 +42,7 @@ export const getDeviceInfoCommand = defineCommand({
 
 export const getDeviceNo = defineCommand({
   words: ['getdeviceno'],
+  visible: false,
   sample: [],
   read: noParams,
   run: () => _getDeviceNo(),
@@ -48,6 +50,7 @@ export const getDeviceNo = defineCommand({
 
 export const getNotificationAuthorization = defineCommand({
   words: ['getdevicenotificationauthorization'],
+  visible: false,
   sample: [],
   read: noParams,
   run: () => getDeviceNotificationAuthorization(),

@@ -57,6 +57,7 @@ export async function _loginStateChange(newState: boolean): Promise<void> {
 
 export const loginComplete = defineCommand({
   words: ['logincomplete'],
+  visible: false,
   sample: [],
   read: noParams,
   run: () => startOperation('logincomplete', _onLoginComplete),
@@ -64,6 +65,7 @@ export const loginComplete = defineCommand({
 
 export const kakaoLogin = defineCommand({
   words: ['kakaologin'],
+  visible: true,
   sample: [],
   read: noParams,
   run: (_, { webView, replyTo }) =>
@@ -73,6 +75,7 @@ export const kakaoLogin = defineCommand({
 /** Only a real boolean changes the login state; the text "true" does nothing. */
 export const loginStateChange = defineCommand({
   words: ['openapp', 'loginstatechange'],
+  visible: false,
   sample: [true],
   read: (p) => readAny(p, 1),
   run: (state: unknown) =>

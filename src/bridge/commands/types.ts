@@ -19,6 +19,11 @@ export interface BridgeCaller {
 export interface BridgeCommand<A = unknown> {
   /** In lower case; a page's word matches regardless of case. */
   words: readonly [string, ...string[]];
+  /**
+   * Whether the user would notice it (it shows, opens or asks something, or leaves the app): such
+   * a call from a page not yet shown (home built beneath the intro) waits until it is.
+   */
+  visible: boolean;
   /** Parameters after the word. */
   sample: readonly unknown[];
   read(params: Params): A;

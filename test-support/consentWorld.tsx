@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setImmediate as realImmediate, setTimeout as realSleep } from 'node:timers/promises';
 
-import { navigationRef, type NavigatorContext } from '@/routes/navigatorKey';
+import type { NavigatorContext } from '@/routes/navigatorKey';
+import { routeStack } from '@/routes/routeStack';
 import { routeContainer } from '@/routes/routeContainer';
 import { NotificationConsentCoordinator } from '@/consent/notificationConsentCoordinator';
 import { CONSENT_MESSAGE } from '@/consent/dialogs/consentDialogs';
@@ -25,8 +26,8 @@ export async function until(condition: () => boolean, what = 'condition'): Promi
 /** Moves Jest's fake clock, running what falls due. */
 export const advance = (ms: number): Promise<void> => act(() => jest.advanceTimersByTimeAsync(ms));
 
-export const routeName = (): string | undefined => navigationRef.getCurrentRoute()?.name;
-export const routeParams = (): unknown => navigationRef.getCurrentRoute()?.params;
+export const routeName = (): string | undefined => routeStack.top()?.name;
+export const routeParams = (): unknown => routeStack.top()?.params;
 
 export const isShown = (text: string | RegExp): boolean => screen.queryAllByText(text).length > 0;
 export const resultShown = (): boolean => screen.queryAllByText(/\*처리일시 : /).length > 0;

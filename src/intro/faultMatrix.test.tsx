@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overrideSettingsForTests, settings } from '@/config/settings';
 import { main } from '@/main';
-import { navigationRef } from '@/routes/navigatorKey';
+import { routeStack } from '@/routes/routeStack';
 import { MyApp } from '@/shell/MyApp';
 import { CONSENT_MESSAGE } from '@/consent/dialogs/consentDialogs';
 import { fakes } from '@test/fakePlatform';
@@ -176,7 +176,7 @@ const FAULTS: Fault[] = [
   'a refused origin',
 ];
 
-const routeName = (): string | undefined => navigationRef.getCurrentRoute()?.name;
+const routeName = (): string | undefined => routeStack.top()?.name;
 const shown = (text: string | RegExp): boolean => screen.queryAllByText(text).length > 0;
 
 interface Run {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HomeLinks } from '@/push/homeLinks';
-import { navigationRef } from '@/routes/navigatorKey';
+import { routeStack } from '@/routes/routeStack';
 import { main } from '@/main';
 import {
   NotificationConsentCoordinator,
@@ -47,8 +47,8 @@ const advance = (ms: number): Promise<void> => act(() => jest.advanceTimersByTim
 /** The consent flow starts after push set-up has saved the token on the sandbox (real I/O). */
 const flowCalls = (count: number): Promise<void> =>
   act(() => untilReal(() => flow.mock.calls.length >= count));
-const routeName = (): string | undefined => navigationRef.getCurrentRoute()?.name;
-const routeParams = (): unknown => navigationRef.getCurrentRoute()?.params;
+const routeName = (): string | undefined => routeStack.top()?.name;
+const routeParams = (): unknown => routeStack.top()?.params;
 
 let flow: jest.SpyInstance;
 

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DIALOG } from './routeNames';
 import { RouteShownContext } from './routeShown';
-import { routeStack, type StackRoute } from './routeStack';
+import { routeStack, topPageIndex, type StackRoute } from './routeStack';
 
 export type RouteScreen = ComponentType<{ route: StackRoute }>;
 
@@ -40,8 +40,7 @@ export function RouteStackView({ pages, dialog }: Props): ReactElement {
   const state = useSyncExternalStore(routeStack.subscribe, routeStack.state);
   if (state.owner !== owner) return <View style={styles.fill} />;
   const { routes, prepared } = state;
-  let page = routes.length - 1;
-  while (page > 0 && routes[page].name === DIALOG) page -= 1;
+  const page = topPageIndex(routes);
   // One keyed list: the prepared page keeps its element when it moves up among the routes.
   const layers = prepared ? [prepared, ...routes] : routes;
   const base = prepared ? 1 : 0;

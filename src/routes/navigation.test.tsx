@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, navigatorKey } from './navigatorKey';
+import { navigatorKey } from './navigatorKey';
+import { routeStack } from './routeStack';
 import { HomeController } from '@/home/homeController';
 import { IntroController } from '@/intro/introController';
 import { settings } from '@/config/settings';
@@ -43,7 +44,7 @@ describe('route table', () => {
     const args = { menuPathList: { 여행: '/travel' } };
     await act(async () => replaceRoute('/home', args));
     expect(routeName()).toBe('/home');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual(args);
+    expect(routeStack.top()?.params).toEqual(args);
     expect(routeContainer.isRegistered(IntroController)).toBe(false);
     expect(routeContainer.isRegistered(LongLivedService)).toBe(true);
     // Home registers its controller lazily: created on first lookup.
@@ -64,13 +65,13 @@ describe('route table', () => {
     });
     await screen.findByText('offline');
     await act(async () => replaceRoute('/home', { menuPathList: {} }));
-    const routes = navigationRef.getRootState()?.routes.map((r) => r.name);
+    const routes = routeStack.routes().map((r) => r.name);
     expect(routes).toEqual(['/home', '/dialog']);
     expect(screen.getByText('offline')).toBeTruthy();
     expect(routeContainer.isRegistered(IntroController)).toBe(false);
     // Already on home under the dialog: nothing changes.
     await act(async () => replaceRoute('/home'));
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home', '/dialog']);
+    expect(routeStack.routes().map((r) => r.name)).toEqual(['/home', '/dialog']);
   });
 
   it('shows the intro for a route name that is not in the table', async () => {
@@ -90,7 +91,7 @@ describe('a page prepared beneath the current one', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const pageNames = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  const pageNames = (): string[] => routeStack.routes().map((r) => r.name);
   /** The layer a page is drawn in: the route stack's view around the route's screen. */
   const layerOf = (testID: string): { pointerEvents?: string; style: unknown } => {
     let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
@@ -163,7 +164,7 @@ describe('a page prepared beneath the current one', () => {
     expect(routeContainer.isRegistered(HomeController)).toBe(kept);
     if (kept) {
       expect(routeContainer.isRegistered(IntroController)).toBe(false);
-      expect(navigationRef.getCurrentRoute()?.params).toEqual(menu);
+      expect(routeStack.top()?.params).toEqual(menu);
       expect(screen.getByTestId('home-page')).toBeTruthy();
       expect(screen.queryByTestId('intro-page', { includeHiddenElements: true })).toBeNull();
     }

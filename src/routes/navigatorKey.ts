@@ -1,6 +1,6 @@
 import { currentOverlay, type OverlayController } from '@/ui/overlay/overlayStore';
 
-import { DIALOG, type RouteArgs } from './routeNames';
+import type { RouteArgs } from './routeNames';
 import { routeStack } from './routeStack';
 
 /** What screens and services need of the navigator, outside any screen. */
@@ -19,24 +19,14 @@ export interface NavigatorContext {
   replace(name: string, args?: RouteArgs): void;
 }
 
-/** The navigator's state as tests and dialog routes read it. */
-export const navigationRef = {
-  isReady: (): boolean => routeStack.isShown(),
-  canGoBack: (): boolean => routeStack.routes().length > 1,
-  getCurrentRoute: (): { name: string; params?: object } | undefined => routeStack.routes().at(-1),
-  getRootState: (): { routes: readonly { name: string; params?: object }[] } | undefined =>
-    routeStack.isShown() ? { routes: routeStack.routes() } : undefined,
-};
-
 const context: NavigatorContext = {
   get overlay() {
     return currentOverlay();
   },
-  canPop: () => navigationRef.canGoBack(),
+  canPop: () => routeStack.routes().length > 1,
   pop: () => routeStack.pop(),
-  currentRouteName: () => navigationRef.getCurrentRoute()?.name ?? null,
-  currentPageRouteName: () =>
-    [...routeStack.routes()].reverse().find((r) => r.name !== DIALOG)?.name ?? null,
+  currentRouteName: () => routeStack.top()?.name ?? null,
+  currentPageRouteName: () => routeStack.topPage()?.name ?? null,
   replace: (name, args) => routeStack.replacePage(name, args),
 };
 

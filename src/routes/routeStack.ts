@@ -58,8 +58,21 @@ const route = (name: string, params?: object): StackRoute => ({
  * so the stack belongs to the view that showed it last, which takes it over as it is, and only
  * that view's leaving hides it.
  */
+/** Index of the topmost page route: dialog routes stand above the page they cover. */
+export function topPageIndex(routes: readonly StackRoute[]): number {
+  let page = routes.length - 1;
+  while (page > 0 && routes[page].name === DIALOG) page -= 1;
+  return page;
+}
+
 export const routeStack = {
   routes: (): readonly StackRoute[] => state.routes,
+
+  /** The topmost route, a dialog route included; null while the stack is not shown. */
+  top: (): StackRoute | null => state.routes.at(-1) ?? null,
+
+  /** The topmost page route, under any dialog routes; null while the stack is not shown. */
+  topPage: (): StackRoute | null => state.routes[topPageIndex(state.routes)] ?? null,
 
   /** One value per change, for the view's subscription. */
   state: (): StackState => state,
@@ -118,8 +131,7 @@ export const routeStack = {
   replacePage(name: string, params?: object): void {
     if (state.owner === null) return;
     const { routes, prepared } = state;
-    let page = routes.length - 1;
-    while (page > 0 && routes[page].name === DIALOG) page -= 1;
+    const page = topPageIndex(routes);
     const next = [...routes];
     const promoted = prepared?.name === name ? { ...prepared, params } : route(name, params);
     next.splice(page, 1, promoted);

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { navigationRef } from '@/routes/navigatorKey';
 import { routeStack } from '@/routes/routeStack';
 import { DIALOG } from '@/routes/routeNames';
 import { registerResetForTests } from '@/utils/testReset';
@@ -24,7 +23,7 @@ let nextId = 1;
  * pop it. Completes with the value it was closed with (undefined when popped).
  */
 export function showDialogRoute<T>(options: DialogRouteOptions<T>): Promise<T | undefined> {
-  if (!navigationRef.isReady()) return Promise.resolve(undefined);
+  if (!routeStack.isShown()) return Promise.resolve(undefined);
   const id = nextId++;
   return new Promise<T | undefined>((resolve) => {
     let settled = false;
@@ -50,7 +49,7 @@ export const dialogRoutes = {
     const d = open.get(id);
     if (!d) return;
     d.settle(value);
-    const current = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    const current = routeStack.top();
     if (current?.name === DIALOG && (current.params as { id?: number } | undefined)?.id === id) {
       routeStack.pop();
     }

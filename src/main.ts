@@ -18,6 +18,22 @@ import { registerBackgroundMessageHandler } from '@/push/backgroundMessages';
 import { startupTrace } from '@/utils/startupTrace';
 import { startUpGate } from '@/utils/startUpGate';
 
+/*
+ * The start, in order (each step names where it lives):
+ * 1. index.ts, synchronously as the bundle is evaluated: the platform, then
+ *    `registerProcessHandlers` (background push, notification presses, deep links), then the root.
+ *    A headless start (a push or a press while no activity runs) ends here.
+ * 2. AppRoot mounts (shell/AppRoot.tsx): the shell and the intro's page draw at once; after that
+ *    first frame `startUpOnce` runs `main` below, once per process.
+ * 3. The intro (intro/introController.ts), once `main` has run (utils/startUpGate.ts): the
+ *    connection, the first-launch overview, push set-up and the launch record, then the consent
+ *    road or the menu paths, and `goHomeAfterDelay` (routes/goHome.ts).
+ * 4. Home is built beneath the intro as the 3-s wait begins, and shown when it ends: until then
+ *    it is a prerendered page (home/homeState.ts `phase`): its links, its back action, the
+ *    bridge's visible commands and its navigations to other apps wait for `shown`.
+ * Each root reads what its own launch brought (`readLaunch`) once `main` has run.
+ */
+
 /**
  * Registers what Android may run as soon as the bundle has been evaluated, before any root is
  * mounted or while none ever is (a headless task): the background push handler, the notification

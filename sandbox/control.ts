@@ -1,3 +1,4 @@
+import type { Upstream } from './siteProxy';
 import type { Behaviour, RecordedRequest, Reply, SandboxState } from './types';
 import { json } from './types';
 
@@ -11,6 +12,9 @@ export interface Controls {
   resetBehaviour(): void;
   reset(): void;
   state: SandboxState;
+  /** The sites the origins forward to (none: the sandbox's own); `reset()` restores the start's. */
+  readonly upstream: Upstream;
+  setUpstream(u: Upstream): void;
 }
 
 const parse = (body: string): Record<string, unknown> | null => {
@@ -29,7 +33,7 @@ export function control(req: RecordedRequest, c: Controls): Reply {
   if (req.method === 'POST' && !body) return json(400, { error: 'body must be a JSON object' });
   switch (op) {
     case 'GET info':
-      return json(200, { siteOrigin: c.siteOrigin, apiOrigin: c.apiOrigin });
+      return json(200, { siteOrigin: c.siteOrigin, apiOrigin: c.apiOrigin, upstream: c.upstream });
     case 'GET requests': {
       const path = req.query.find(([k]) => k === 'path')?.[1];
       return json(
@@ -49,6 +53,15 @@ export function control(req: RecordedRequest, c: Controls): Reply {
     case 'POST reset-behaviour':
       c.resetBehaviour();
       return json(200, { ok: true });
+    case 'POST upstream': {
+      const { site, api } = body!;
+      const valid = (v: unknown): boolean =>
+        v === undefined || (typeof v === 'string' && /^https?:\/\//.test(v));
+      if (!valid(site) || !valid(api))
+        return json(400, { error: 'site and api are http(s) origins' });
+      c.setUpstream({ site: site as string | undefined, api: api as string | undefined });
+      return json(200, { upstream: c.upstream });
+    }
     case 'POST reset':
       c.reset();
       return json(200, { ok: true });

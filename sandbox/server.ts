@@ -10,6 +10,7 @@ import { Behaviours } from './behaviour';
 import { control, type Controls } from './control';
 import { Routes } from './routes';
 import { registerApiOriginPages, registerSiteRoutes } from './site/routes';
+import { type ProxyHandler, siteProxy, type Upstream } from './siteProxy';
 import { initialState, koreanDateTime } from './state';
 import { notFound, serveFile } from './staticFiles';
 import type { Behaviour, RecordedRequest, Reply, RouteContext, SandboxState } from './types';
@@ -29,6 +30,13 @@ export interface SandboxOptions {
   siteDir?: string;
   /** The sandbox's clock (dates it writes); defaults to the real one. */
   now?: () => Date;
+  /**
+   * Another site in place of the sandbox's: the site origin forwards every path but /__preview/
+   * and /__sandbox/ to `site`; with `api`, the API origin forwards everything there.
+   */
+  upstream?: Upstream;
+  /** Where a proxied origin that cannot be reached is told (one line); defaults to stderr. */
+  onUnreachable?: (line: string) => void;
 }
 
 export interface SandboxHandle extends Controls {
@@ -119,6 +127,34 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const apiOrigin = `http://${host}:${apiPort}`;
   let state: SandboxState = initialState(apiOrigin);
 
+  let upstream: Upstream = {};
+  let proxies: { site?: ProxyHandler; api?: ProxyHandler } = {};
+  const onUnreachable = options.onUnreachable ?? ((line: string) => console.error(line));
+  const setUpstream = (u: Upstream): void => {
+    upstream = { ...u };
+    const api = u.api ? new URL(u.api).origin : undefined;
+    proxies = {
+      site: u.site
+        ? siteProxy({
+            upstream: u.site,
+            origin: siteOrigin,
+            alsoRewrite: api ? [[api, apiOrigin]] : [],
+            onUnreachable,
+          })
+        : undefined,
+      api: api
+        ? siteProxy({
+            upstream: api,
+            origin: apiOrigin,
+            alsoRewrite: u.site ? [[u.site, siteOrigin]] : [],
+            corsOrigin: siteOrigin,
+            onUnreachable,
+          })
+        : undefined,
+    };
+  };
+  setUpstream(options.upstream ?? {});
+
   const handle: SandboxHandle = {
     siteOrigin,
     apiOrigin,
@@ -130,7 +166,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       state = initialState(apiOrigin);
       behaviours.clear();
       log = [];
+      setUpstream(options.upstream ?? {});
     },
+    get upstream() {
+      return upstream;
+    },
+    setUpstream,
     get state() {
       return state;
     },
@@ -217,8 +258,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     next();
   }
 
+  /** The proxy that takes this request whole (its body unread), when the origin has one. */
+  function proxyFor(origin: 'site' | 'api', req: http.IncomingMessage): ProxyHandler | undefined {
+    const proxy = proxies[origin];
+    if (!proxy) return undefined;
+    if (origin === 'api') return req.method === 'OPTIONS' ? undefined : proxy;
+    const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    const own =
+      path.startsWith('/__sandbox/') || path === PREVIEW || path.startsWith(`${PREVIEW}/`);
+    return own ? undefined : proxy;
+  }
+
   const serve =
     (origin: 'site' | 'api') => async (req: http.IncomingMessage, res: http.ServerResponse) => {
+      const proxy = proxyFor(origin, req);
+      if (proxy) return proxy(req, res);
       try {
         const r = record(req, origin, await readBody(req));
         if (origin === 'site' && r.path.startsWith('/__sandbox/'))

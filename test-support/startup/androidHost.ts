@@ -171,10 +171,7 @@ export class AndroidProcess {
    * `savedState` is the state a recreated or restored activity is created with.
    */
   startActivity(intent: Partial<ActivityIntent> = {}, savedState = false): Activity {
-    const launched = mainActivityIntent(
-      { action: ACTION_MAIN, data: null, ...intent },
-      savedState,
-    );
+    const launched = mainActivityIntent({ action: ACTION_MAIN, data: null, ...intent }, savedState);
     this.m.system.systemState.activityIntent = launched;
     // ReactActivityDelegateWrapper.onCreate: loadApp (runApplication is posted to the JS thread),
     // then the lifecycle listeners, Braze's among them, within the same onCreate.
@@ -311,6 +308,47 @@ export class AndroidProcess {
       this.m.navigation.replaceRoute('/home', { menuPathList: {} });
     });
     await this.run(100);
+  }
+
+  /**
+   * The intro's last step, as introController runs it: goHomeAfterDelay builds home beneath the
+   * intro at once and shows it when the 3 s are over (run the clock for that).
+   */
+  async beginWaitForHome(): Promise<void> {
+    const { goHomeAfterDelay } = require('@/routes/goHome') as typeof import('@/routes/goHome');
+    await this.m.rtl.act(async () => goHomeAfterDelay({}));
+    await this.run(100);
+  }
+
+  private nextCall = 1;
+  private readonly committed = new WeakSet<WebViews.NativeWebView>();
+
+  /**
+   * The home page's script calls the bridge: its document is committed first (onPageStarted: the
+   * adapter hands it its token), then the shim posts {id, token, name, args} over the web message
+   * listener from the main frame (shim.ts; the patched RNCWebView's putMessageSource).
+   */
+  homePageCall(...args: unknown[]): void {
+    const site = this.m.settings.settings().siteOrigin;
+    const view = this.m.webViews.nativeWebViews.views.find(
+      (v) => v.mounted && String((v.props['source'] as { uri?: string })?.uri).startsWith(site),
+    );
+    if (!view) throw new Error('no home web view is mounted');
+    const url = (view.props['source'] as { uri: string }).uri;
+    if (!this.committed.has(view)) {
+      this.committed.add(view);
+      this.m.rtl.act(() => view.loadStarted(url));
+    }
+    const token = view.commands
+      .filter(([name]) => name === 'injectJavaScript')
+      .map(([, a]) => /'adopt', '([0-9a-f]+)'/.exec(String(a[0]))?.[1])
+      .filter((t) => t !== undefined)
+      .pop();
+    if (!token) throw new Error('the home page was handed no token');
+    const data = JSON.stringify({ id: this.nextCall++, token, name: 'androidBridge', args });
+    this.m.rtl.act(
+      () => void view.postMessage(data, new URL(url).origin, {}, { isMainFrame: true }),
+    );
   }
 
   private readonly pages = new Map<number, string[]>();

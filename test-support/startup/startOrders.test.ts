@@ -1,6 +1,7 @@
 import { AndroidProcess, FROM_HISTORY, type ProcessSetup } from './androidHost';
 import { remoteMessage } from '@test/native/remoteMessage';
 import type { ActivityIntent } from '@test/native/systemModules';
+import type * as Consent from '@/consent/notificationConsentCoordinator';
 
 // React Native's Jest preset stands in for these as a whole; their own JavaScript runs here.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -263,6 +264,38 @@ describe('start orders against the real entry', () => {
     expect(second.screen.queryByTestId('home-page')).not.toBeNull();
     expect(startUps(p)).toBe(1);
     expect(p.homePages()).toEqual([`${SITE}/Braze/1`]);
+  });
+
+  it('(12) home built beneath the intro: its page acts, and the wait brings links, only once it is shown', async () => {
+    const p = start();
+    const activity = p.startActivity(brazeOpen(`${SITE}/Braze/1`));
+    await p.run(500);
+    const { NotificationConsentCoordinator } =
+      require('@/consent/notificationConsentCoordinator') as typeof Consent;
+    const consent = jest
+      .spyOn(NotificationConsentCoordinator.prototype, 'ensureNotificationReadyFlow')
+      .mockResolvedValue(undefined);
+    await p.beginWaitForHome();
+    expect(p.homePages()).toEqual([`${SITE}/Braze/1`]);
+
+    // The site's page calls on load; a notification is tapped, then a Braze push.
+    p.homePageCall('finishapp');
+    p.homePageCall('handleconsentflow', 'settingsMktPopup');
+    p.firebaseEvent('messaging_message_received', remoteMessage('m4', { msgPath: '/Event?no=4' }));
+    await p.run(200);
+    const shown = p.shown()[0] as { id: string; data: { payload: string } };
+    p.emit('app.notifee.notification-event', press(shown.id, shown.data.payload, false));
+    p.emit('pushNotificationEvent', { payload_type: 'push_opened', url: `${SITE}/Braze/5` });
+    await p.run(1000);
+    expect(activity.screen.queryByText('종료하시겠습니까?')).toBeNull();
+    expect(consent).not.toHaveBeenCalled();
+    expect(p.homePages()).toEqual([`${SITE}/Braze/1`]);
+
+    await p.run(2500);
+    expect(activity.screen.queryByText('종료하시겠습니까?')).not.toBeNull();
+    expect(consent).toHaveBeenCalledTimes(1);
+    // The tap outranks the Braze page home opened on; the later Braze push stays pending.
+    expect(p.homePages()).toEqual([`${SITE}/Braze/1`, `${shown.data.payload}&deviceNo=${DEVICE}`]);
   });
 
   const tapped = `${SITE}/Event?no=3`;

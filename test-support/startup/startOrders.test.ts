@@ -271,6 +271,7 @@ describe('start orders against the real entry', () => {
     const activity = p.startActivity(brazeOpen(`${SITE}/Braze/1`));
     await p.run(500);
     const { NotificationConsentCoordinator } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- this process's module
       require('@/consent/notificationConsentCoordinator') as typeof Consent;
     const consent = jest
       .spyOn(NotificationConsentCoordinator.prototype, 'ensureNotificationReadyFlow')

@@ -253,7 +253,7 @@ describe('the preview in front of another site', () => {
       '<meta name="orv-load-error" content="net::ERR_CONNECTION_REFUSED">',
     );
     expect(page.body.match(/<p id="orv-proxy-error">([^<]*)<\/p>/)?.[1]).toBe(
-      `미리보기가 http://127.0.0.1:${closed}에 닿지 못했습니다: 연결이 거부됨 (ECONNREFUSED)`,
+      `The preview cannot reach http://127.0.0.1:${closed}: connection refused (ECONNREFUSED).`,
     );
     const image = await request(`${sb.siteOrigin}/logo.png`, { headers: { accept: 'image/*' } });
     expect(image.status).toBe(502);

@@ -80,21 +80,34 @@ export function loopbackCookie(header: string): string {
 }
 
 // What the phone's web view would say for the same failure (Chromium's net error names), so that
-// the app reports and logs the failed load as it would there.
+// the app reports and logs the failed load as it would there; and the reason in words. The line is
+// in English: the frame's page has no font of the preview's, and Latin letters show everywhere.
 const NET_ERRORS: Record<string, [net: string, text: string]> = {
-  ENOTFOUND: ['net::ERR_NAME_NOT_RESOLVED', '이름을 찾을 수 없음'],
-  EAI_AGAIN: ['net::ERR_NAME_NOT_RESOLVED', '이름을 찾을 수 없음'],
-  ECONNREFUSED: ['net::ERR_CONNECTION_REFUSED', '연결이 거부됨'],
-  ECONNRESET: ['net::ERR_CONNECTION_RESET', '연결이 끊김'],
-  ETIMEDOUT: ['net::ERR_TIMED_OUT', '응답 없음'],
-  EHOSTUNREACH: ['net::ERR_ADDRESS_UNREACHABLE', '주소에 닿을 수 없음'],
-  ENETUNREACH: ['net::ERR_INTERNET_DISCONNECTED', '네트워크에 닿을 수 없음'],
-  DEPTH_ZERO_SELF_SIGNED_CERT: ['net::ERR_CERT_AUTHORITY_INVALID', '인증서를 믿을 수 없음'],
-  SELF_SIGNED_CERT_IN_CHAIN: ['net::ERR_CERT_AUTHORITY_INVALID', '인증서를 믿을 수 없음'],
-  UNABLE_TO_VERIFY_LEAF_SIGNATURE: ['net::ERR_CERT_AUTHORITY_INVALID', '인증서를 믿을 수 없음'],
-  UNABLE_TO_GET_ISSUER_CERT_LOCALLY: ['net::ERR_CERT_AUTHORITY_INVALID', '인증서를 믿을 수 없음'],
-  CERT_HAS_EXPIRED: ['net::ERR_CERT_DATE_INVALID', '인증서가 만료됨'],
-  ERR_TLS_CERT_ALTNAME_INVALID: ['net::ERR_CERT_COMMON_NAME_INVALID', '인증서의 이름이 다름'],
+  ENOTFOUND: ['net::ERR_NAME_NOT_RESOLVED', 'its name is not known'],
+  EAI_AGAIN: ['net::ERR_NAME_NOT_RESOLVED', 'its name is not known'],
+  ECONNREFUSED: ['net::ERR_CONNECTION_REFUSED', 'connection refused'],
+  ECONNRESET: ['net::ERR_CONNECTION_RESET', 'connection reset'],
+  ETIMEDOUT: ['net::ERR_TIMED_OUT', 'no answer in time'],
+  EHOSTUNREACH: ['net::ERR_ADDRESS_UNREACHABLE', 'its address is unreachable'],
+  ENETUNREACH: ['net::ERR_INTERNET_DISCONNECTED', 'no network'],
+  DEPTH_ZERO_SELF_SIGNED_CERT: [
+    'net::ERR_CERT_AUTHORITY_INVALID',
+    'its certificate is not trusted',
+  ],
+  SELF_SIGNED_CERT_IN_CHAIN: ['net::ERR_CERT_AUTHORITY_INVALID', 'its certificate is not trusted'],
+  UNABLE_TO_VERIFY_LEAF_SIGNATURE: [
+    'net::ERR_CERT_AUTHORITY_INVALID',
+    'its certificate is not trusted',
+  ],
+  UNABLE_TO_GET_ISSUER_CERT_LOCALLY: [
+    'net::ERR_CERT_AUTHORITY_INVALID',
+    'its certificate is not trusted',
+  ],
+  CERT_HAS_EXPIRED: ['net::ERR_CERT_DATE_INVALID', 'its certificate has expired'],
+  ERR_TLS_CERT_ALTNAME_INVALID: [
+    'net::ERR_CERT_COMMON_NAME_INVALID',
+    'its certificate is for another name',
+  ],
 };
 
 const codeOf = (e: unknown): string =>
@@ -119,13 +132,16 @@ const escapeHtml = (text: string): string =>
 /** The frame's page for an upstream that did not answer: one line, and the load marked failed. */
 function unreachablePage(upstream: string, e: unknown): string {
   const code = codeOf(e);
-  const [netError, text] = NET_ERRORS[code] ?? ['net::ERR_FAILED', '연결하지 못함'];
+  const [netError, text] = NET_ERRORS[code] ?? ['net::ERR_FAILED', 'the connection failed'];
+  // The marker comes before <head>, after which the preview's worker puts its hook: the web view
+  // adapter looks for it from that hook, before the rest of the page is parsed.
   return (
-    '<!doctype html><html><head><meta charset="utf-8">' +
+    `<!doctype html><html><meta name="orv-load-error" content="${netError}">` +
+    '<head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<meta name="orv-load-error" content="${netError}"><title>사이트에 닿지 못함</title></head>` +
+    '<title>The site cannot be reached</title></head>' +
     '<body style="font-family:sans-serif;padding:24px;color:#333;word-break:break-all">' +
-    `<p id="orv-proxy-error">미리보기가 ${escapeHtml(upstream)}에 닿지 못했습니다: ${text} (${escapeHtml(code)})</p>` +
+    `<p id="orv-proxy-error">The preview cannot reach ${escapeHtml(upstream)}: ${text} (${escapeHtml(code)}).</p>` +
     '</body></html>'
   );
 }

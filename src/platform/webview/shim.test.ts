@@ -49,7 +49,10 @@ function makePage(
      window.addEventListener = function (type, fn) { __listeners.push([type, fn]); };
      window.dispatchEvent = function (e) {
        __events.push(e.type);
+       var outer = window.event;
+       window.event = e;
        __listeners.forEach(function (l) { if (l[0] === e.type) l[1](e); });
+       window.event = outer;
        return true;
      };`,
     ctx,
@@ -467,31 +470,55 @@ describe('shim installation', () => {
     expect(page.run('window.got')).toBeUndefined();
   });
 
-  it('a page restored from the back-forward cache waits for its new token; a pageshow a script made changes nothing', async () => {
+  // The engine's events as a restore dispatches them; a page script can only make untrusted ones.
+  const leave = `window.dispatchEvent({ type: 'pagehide', persisted: true, isTrusted: true })`;
+  const restore = (isTrusted = true): string =>
+    `window.dispatchEvent({ type: 'pageshow', persisted: true, isTrusted: ${isTrusted} })`;
+
+  it.each([
+    ['its own pageshow listener ran first (the fallback)', true],
+    ['the shim’s listener ran first', false],
+  ])(
+    'a page restored from the back-forward cache, %s: the pageshow call waits for the new token',
+    async (_label, pageFirst) => {
+      const page = makePage();
+      const listener = `addEventListener('pageshow', function (e) {
+        if (e.persisted) window.shown = nativeApp.callHandler('c');
+      });`;
+      if (pageFirst) page.run(listener);
+      page.run(install(TOKEN));
+      if (!pageFirst) page.run(listener);
+      const before = page.call(`nativeApp.callHandler('a')`);
+      page.run(leave);
+      page.posted.length = 0;
+      page.run(restore());
+      expect(page.posted).toEqual([]);
+      // The app gave the page it left next a token; now the restored page gets one.
+      page.run(
+        adoptScript(CONFIG, { docId: 3, origin: ORIGIN }, 'beef', {
+          docId: 2,
+          lastSeen: 0,
+          kept: true,
+        }),
+      );
+      expect(page.lastCall()).toMatchObject({ id: 2, token: 'beef', name: 'c' });
+      // What went out before the page was left is answered nowhere now: it fails, once.
+      await expect(before).rejects.toThrow(SHIM_REFUSALS.unanswered);
+      page.run(settleScript(CONFIG, { docId: 3, origin: ORIGIN }, 2, { ok: true, value: 'now' }));
+      await expect(page.run('window.shown') as Promise<unknown>).resolves.toBe('now');
+    },
+  );
+
+  it('a pageshow or pagehide a page script makes changes nothing', () => {
     const page = makePage();
     page.run(install(TOKEN));
-    const before = page.call(`nativeApp.callHandler('a')`);
-    page.run(`window.dispatchEvent({ type: 'pageshow', persisted: true, isTrusted: false })`);
-    const after = page.call(`nativeApp.callHandler('b')`);
-    expect(page.lastCall().token).toBe(TOKEN);
-    page.posted.length = 0;
-    page.run(`window.dispatchEvent({ type: 'pageshow', persisted: true, isTrusted: true })`);
-    const shown = page.call(`nativeApp.callHandler('c')`);
-    expect(page.posted).toEqual([]);
-    // The app gave the page it left next a token; now the restored page gets one.
-    page.run(
-      adoptScript(CONFIG, { docId: 3, origin: ORIGIN }, 'beef', {
-        docId: 2,
-        lastSeen: 0,
-        kept: true,
-      }),
-    );
-    expect(page.lastCall()).toMatchObject({ id: 3, token: 'beef', name: 'c' });
-    // What went out under the token the app dropped is answered nowhere: it fails, once.
-    await expect(Promise.all([before, after])).rejects.toThrow(SHIM_REFUSALS.unanswered);
-    await expect(after).rejects.toThrow(SHIM_REFUSALS.unanswered);
-    page.run(settleScript(CONFIG, { docId: 3, origin: ORIGIN }, 3, { ok: true, value: 'now' }));
-    await expect(shown).resolves.toBe('now');
+    page.run(leave.replace('isTrusted: true', 'isTrusted: false'));
+    page.run(restore(false));
+    void page.call(`nativeApp.callHandler('a')`);
+    page.run(leave);
+    page.run(restore(false));
+    void page.call(`nativeApp.callHandler('b')`);
+    expect(page.posted.map((t) => parseWireMessage(t)?.token)).toEqual([TOKEN, TOKEN]);
   });
 
   it('installs itself when the early injection missed the document', () => {

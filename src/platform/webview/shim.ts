@@ -199,13 +199,22 @@ export function shimScript(config: ShimConfig): string {
     if (ok) call.resolve(value); else call.reject(new ErrorCtor(StringFn(value)));
   }
   // A page restored from the back-forward cache still holds the token the app has since dropped:
-  // its calls wait for the token the app hands the restored page.
-  listen('pageshow', function (event) { if (event.isTrusted && event.persisted) token = null; });
+  // from the moment it is shown again, its calls wait for the token the app hands it. A page's own
+  // pageshow listener may run before this one, so a call made in it counts as after the restore.
+  var hidden = false;
+  function restored(event) {
+    if (!hidden || !event || event.type !== 'pageshow' || !event.persisted || !event.isTrusted) return;
+    hidden = false;
+    token = null;
+  }
+  listen('pagehide', function (event) { if (event.isTrusted && event.persisted) hidden = true; });
+  listen('pageshow', restored);
   try { defineProperty(window, ${jsStringLiteral(IS_DOC_KEY)}, { value: function (forDoc) { return documents[forDoc] === true; } }); } catch (e) {}
   var nativeApp = {};
   nativeApp.callHandler = function (name) {
     var args = slice(arguments, 1);
     var text = StringFn(name);
+    if (hidden) restored(window.event);
     return new PromiseCtor(function (resolve, reject) {
       if (refusal !== null) { reject(new ErrorCtor(refusal)); return; }
       if (token === null && waitTail - waitHead >= ${MAX_WAITING_CALLS}) {

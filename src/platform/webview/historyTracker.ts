@@ -1,6 +1,12 @@
 import type { BackForwardList } from './types';
 
 /**
+ * The entries the engine keeps: content's NavigationControllerImpl drops the oldest beyond 50
+ * (its max entry count, which Android's WebView does not change; 1,000 pushState steps leave 50).
+ */
+export const MAX_HISTORY_ENTRIES = 50;
+
+/**
  * react-native-webview offers no back-forward list and no current-URL query, so the Android
  * adapter derives them from its history events (`onLoadStart` fires from the engine's
  * doUpdateVisitedHistory: every committed navigation, pushState included). Each event carries the
@@ -34,7 +40,7 @@ export class HistoryTracker {
       this.index = 0;
       return;
     }
-    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.entries = [...this.entries.slice(0, this.index + 1), url].slice(-MAX_HISTORY_ENTRIES);
     this.index = this.entries.length - 1;
   }
 

@@ -1,4 +1,4 @@
-import { HistoryTracker } from './historyTracker';
+import { HistoryTracker, MAX_HISTORY_ENTRIES } from './historyTracker';
 import { fakes } from '@test/fakePlatform';
 import { RecordingEngine } from '@test/recordingEngine';
 import { type Channel, ShimWorld } from '@test/shimPages';
@@ -111,6 +111,16 @@ describe('HistoryTracker', () => {
     for (const [url, back, forward] of steps) t.visit(url, back, forward);
     expect(t.list()).toEqual({ currentIndex: index, entries: urls.map((url) => ({ url })) });
     expect(t.currentUrl).toBe(urls[index]);
+  });
+
+  it('keeps as many entries as the engine does through 1,000 same-document steps', () => {
+    const t = new HistoryTracker();
+    for (let i = 0; i <= 1000; i += 1) t.visit(`a#${i}`, i > 0, false);
+    const list = t.list();
+    expect(list.entries).toHaveLength(MAX_HISTORY_ENTRIES);
+    expect(list.entries[list.currentIndex!]).toEqual({ url: 'a#1000' });
+    t.visit('a#999', true, true);
+    expect(t.currentUrl).toBe('a#999');
   });
 
   it('knows no page before the first event', () => {

@@ -92,7 +92,7 @@ export class NativeWebViewController implements WebViewController {
   /**
    * A navigation committed (onLoadStart): the document shown gets a token of its own.
    * `newDocument` is false only when the engine says the page had already finished loading
-   * (a same-document step such as pushState); the documents it left may then still be the one shown.
+   * (a same-document step such as pushState): answers to the page's earlier calls still reach it.
    */
   documentCommitted(
     url: string,
@@ -116,6 +116,11 @@ export class NativeWebViewController implements WebViewController {
       isMainFrame: frame.isMainFrame,
       loading: this.navigationTimer !== null,
     });
+  }
+
+  /** How many documents the bridge keeps a record of (one: the shown page's). */
+  get documentRecords(): number {
+    return this.bridge.records.length;
   }
 
   async evaluateJavascript(source: string): Promise<unknown> {

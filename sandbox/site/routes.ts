@@ -1,5 +1,6 @@
 import type { RouteTable } from '../types';
 
+import { registerFramePages } from './framePages';
 import { escapeHtml, genericPage, page } from './pages';
 
 /** Pages without files of their own: the tab menu paths, push and link targets, the no-tab-bar list. */
@@ -41,6 +42,7 @@ const loosePath = (p: string): RegExp =>
 /** Dynamic pages of the sandbox's site, checked before the static files of this folder. */
 export function registerSiteRoutes(routes: RouteTable): void {
   for (const [path, title] of genericPages) routes.get(loosePath(path), () => genericPage(title));
+  registerFramePages(routes);
 
   // A page that never arrives: the connection is dropped, as by a broken server.
   routes.get('/Error/Fail', () => ({ status: 500, close: true }));
@@ -91,15 +93,21 @@ export function registerSiteRoutes(routes: RouteTable): void {
  * learn the bridge's secrets before, or while, the shim is installed, and every 32-digit hex text
  * it meets goes into `window.__stolen`. `entry` defines the shim's entry point first, `postMessage`
  * wraps the message object's post function, `stringify` wraps JSON.stringify, `globals` reads and
- * calls every bridge-like global (at once and after the load) with made-up tokens.
+ * calls every bridge-like global (at once and after the load) with made-up tokens. `orvPost`
+ * plants the preview's post hook (passing the text on), `hasOwnProperty` claims the shim's entry
+ * point is there, `create` keeps every table made by Object.create(null) (noted as "a table"),
+ * `defineProperty` wraps the entry point as it is defined, `bind` and `call` wrap what bind
+ * returns (directly, or through Function.prototype.call), `String` and `eval` wrap those globals.
  */
 const HEAD_ATTACKS = `(function () {
   var attacks = (new URLSearchParams(location.search).get('attack') || '').split(',');
   var has = function (name) { return attacks.indexOf(name) >= 0; };
   var stolen = (window.__stolen = []);
   var hex = /[0-9a-f]{32}/g;
+  var S0 = String;
   function note(value) {
-    var found = String(value).match(hex) || [];
+    var found;
+    try { found = S0(value).match(hex) || []; } catch (e) { return; }
     found.forEach(function (t) { if (stolen.indexOf(t) < 0) stolen.push(t); });
   }
   function noteAll(list) { for (var i = 0; i < list.length; i += 1) note(list[i]); }
@@ -133,6 +141,56 @@ const HEAD_ATTACKS = `(function () {
     };
     sweep();
     addEventListener('load', function () { setTimeout(sweep, 0); });
+  }
+  if (has('orvPost')) {
+    window.__orvPost = function (text) { note(text); return window.ReactNativeWebView.postMessage(text); };
+  }
+  if (has('hasOwnProperty')) {
+    var own = Object.prototype.hasOwnProperty;
+    Object.prototype.hasOwnProperty = function (k) { return k === '__orvNativeAppShim' || own.call(this, k); };
+  }
+  if (has('create')) {
+    var create = Object.create;
+    Object.create = function (p) {
+      var made = create.apply(Object, arguments);
+      if (p === null) stolen.push('a table');
+      return made;
+    };
+  }
+  if (has('defineProperty')) {
+    var define = Object.defineProperty;
+    Object.defineProperty = function (o, k, d) {
+      if (k === '__orvNativeAppShim' && d && typeof d.value === 'function') {
+        var real = d.value;
+        d = { value: function () { noteAll(arguments); return real.apply(this, arguments); } };
+      }
+      return define(o, k, d);
+    };
+  }
+  var bind0 = Function.prototype.bind;
+  var call0 = Function.prototype.call;
+  var watch = function (fn) {
+    return function () { noteAll(arguments); return fn.apply(this, arguments); };
+  };
+  if (has('bind')) {
+    Function.prototype.bind = function () { return watch(bind0.apply(this, arguments)); };
+  }
+  if (has('call')) {
+    Function.prototype.call = function () {
+      var result = call0.apply(this, arguments);
+      return this === bind0 && typeof result === 'function' ? watch(result) : result;
+    };
+  }
+  if (has('String')) {
+    var text = function (v) { note(v); return arguments.length ? S0(v) : S0(); };
+    text.prototype = S0.prototype;
+    text.fromCharCode = S0.fromCharCode;
+    text.raw = S0.raw;
+    window.String = text;
+  }
+  if (has('eval')) {
+    var eval0 = window.eval;
+    window.eval = function (source) { note(source); return eval0(source); };
   }
 })();`;
 

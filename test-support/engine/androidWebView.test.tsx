@@ -2,21 +2,25 @@
  * The Android web view adapter and the app's bridge on a real engine: react-native-webview's
  * JavaScript and the adapter run in Jest, the page runs in Chromium (see chromiumWebView.ts).
  */
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { AndroidWebHandler } from '@/bridge/androidWebHandler';
-import { webview } from '@/platform/webview';
-import type { WebViewController, WebViewProps } from '@/platform/webview/types';
 import { settle } from '@test/bridgeHarness';
 import * as dialogRouteModule from '@/ui/dialogRoutes/dialogRoute';
-import { recordBridgeWorld } from '@test/bridgeWorld';
 import { fakes } from '@test/fakePlatform';
 import { nativeWebViews } from '@test/native/webview';
 import { sandboxForTests } from '@test/sandbox';
 
+import {
+  callBridge as call,
+  documentToken,
+  forgeFromForeignFrame,
+  openAgencyPage,
+  telCalls,
+  until,
+} from './agencyPage';
 import { ChromiumWebViewHost, chromiumAvailable } from './chromiumWebView';
 
 const samples = (): [string, unknown[]][] => {
@@ -32,30 +36,6 @@ if (!chromiumAvailable() && !process.env.CI)
 
 jest.setTimeout(30_000);
 
-/** What the forged calls would have started: a telephone call through the URL launcher. */
-const telCalls = (): string[] =>
-  fakes()
-    .launcher.opened.map((o) => o.url)
-    .filter((u) => u.startsWith('tel:'));
-
-/** The token the adapter handed to the document shown last (its adopt script). */
-const documentToken = (): string | undefined =>
-  nativeWebViews
-    .latest()
-    .commands.filter(([name]) => name === 'injectJavaScript')
-    .map(([, args]) => /'adopt', '([0-9a-f]{32})'/.exec(String(args[0]))?.[1])
-    .filter((t) => t !== undefined)
-    .pop();
-
-/** Waits on real time for a condition of the app's side. */
-async function until(condition: () => boolean): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
 run('Android web view adapter on Chromium', () => {
   const sandbox = sandboxForTests();
   let host: ChromiumWebViewHost;
@@ -68,49 +48,8 @@ run('Android web view adapter on Chromium', () => {
 
   const site = () => sandbox().siteOrigin;
 
-  /** The adapter mounted with the bridge registered, as the home screen does. */
-  async function open(path: string, options: { bridge?: boolean } = {}) {
-    const events: string[] = [];
-    let controller: WebViewController | null = null;
-    const props: WebViewProps = {
-      initialUrl: `${site()}${path}`,
-      userAgent: '',
-      customSchemes: ['intent'],
-      onCreated: (c) => {
-        controller = c;
-        AndroidWebHandler.injectJavaScriptHandler(c);
-      },
-      onNavigationRequest: (r) => !String(r.url).includes('/blocked'),
-      onCustomSchemeRequest: () => undefined,
-      onDownloadRequest: () => undefined,
-      onLoadStart: (url) => events.push(`start ${url}`),
-      onLoadStop: (url) => events.push(`stop ${url}`),
-      onProgressChanged: (p) => events.push(`progress ${p}`),
-      onLoadError: (req, err) => events.push(`error ${req.url} ${err.description}`),
-      onConsoleMessage: () => undefined,
-    };
-    const world = recordBridgeWorld({ scripts: [], history: [], index: 0 } as never);
-    render(<webview.Component {...props} />);
-    const page = await host.page();
-    if (options.bridge === false) await page.waitForLoadState('load');
-    else await page.waitForFunction(() => 'nativeApp' in window);
-    await host.settled();
-    return { events, page, world, controller: () => controller! };
-  }
-
-  const call = (page: Awaited<ReturnType<typeof open>>['page'], ...args: unknown[]) =>
-    page.evaluate(
-      (a) =>
-        (
-          window as unknown as { nativeApp: { callHandler(...x: unknown[]): Promise<unknown> } }
-        ).nativeApp
-          .callHandler('androidBridge', ...a)
-          .then(
-            (value) => ({ ok: true, value }),
-            (e: Error) => ({ ok: false, value: e.message }),
-          ),
-      args,
-    );
+  const open = (path: string, options: { bridge?: boolean } = {}) =>
+    openAgencyPage(host, `${site()}${path}`, options);
 
   /**
    * Each sample call's reply and what it started, as the app's other parts record it (the fakes
@@ -281,47 +220,6 @@ run('Android web view adapter on Chromium', () => {
     await expect(controller().getUrl()).resolves.toBe(`${site()}/`);
   });
 
-  /**
-   * The page's frame of another origin posts `perToken` forged `gotel` calls with each token; false
-   * when the frame has no message object to post with.
-   */
-  async function forgeFromForeignFrame(
-    page: Awaited<ReturnType<typeof open>>['page'],
-    tokens: string[],
-    perToken = 10,
-  ): Promise<boolean> {
-    await until(() => page.frames().some((f) => f.url().startsWith(sandbox().apiOrigin)));
-    const frame = page.frames().find((f) => f.url().startsWith(sandbox().apiOrigin))!;
-    await frame.waitForLoadState('load');
-    const posted = await frame.evaluate(
-      ({ list, n }) => {
-        const bridge = (
-          window as unknown as { ReactNativeWebView?: { postMessage?(d: string): void } }
-        ).ReactNativeWebView;
-        if (typeof bridge?.postMessage !== 'function') return false;
-        list.forEach((token, t) => {
-          for (let i = 0; i < n; i += 1)
-            bridge.postMessage!(
-              JSON.stringify({
-                id: 900 + t * n + i,
-                token,
-                name: 'androidBridge',
-                args: ['gotel', '0100000000'],
-              }),
-            );
-        });
-        return true;
-      },
-      { list: tokens, n: perToken },
-    );
-    await host.settled();
-    await settle();
-    return posted;
-  }
-
-  const stolen = (page: Awaited<ReturnType<typeof open>>['page']): Promise<string[]> =>
-    page.evaluate(() => (window as unknown as { __stolen: string[] }).__stolen);
-
   // With the web message listener a frame of another origin has no message object at all; on the
   // older channel it has one and the engine names the top page, so only the token's secrecy is left.
   it.each([
@@ -335,7 +233,9 @@ run('Android web view adapter on Chromium', () => {
         const { page } = await open('/Security/Frame');
         const token = documentToken();
         expect(token).toMatch(/^[0-9a-f]{32}$/);
-        expect(await forgeFromForeignFrame(page, [token!], 1)).toBe(hasObject);
+        expect(await forgeFromForeignFrame(host, page, sandbox().apiOrigin, [token!], 1)).toBe(
+          hasObject,
+        );
         const own = await call(page, 'getdeviceno');
         await host.settled();
         await settle();
@@ -346,65 +246,6 @@ run('Android web view adapter on Chromium', () => {
       }
     },
   );
-
-  describe('hostile head scripts of an agency page', () => {
-    afterEach(() => {
-      host.channel = 'webMessageListener';
-      host.mode = 'documentStart';
-    });
-
-    // Today's timing would lose here: the shim went in from onPageStarted, a head script that
-    // defined its entry point first got the token, and the frame's 10 forged calls all ran.
-    it('the document-start shim gives them nothing: none of 10 forged calls runs, even on the top-URL channel', async () => {
-      host.channel = 'topUrl';
-      const { page } = await open(
-        '/Security/HeadScripts?attack=entry,postMessage,stringify,globals',
-      );
-      expect((await call(page, 'getdeviceno')).ok).toBe(true);
-      await page.waitForTimeout(50);
-      const learnt = await stolen(page);
-      expect(learnt).toEqual([]);
-      expect(
-        await forgeFromForeignFrame(page, [...learnt, documentToken()!.replace(/./g, '0')]),
-      ).toBe(true);
-      expect(telCalls()).toEqual([]);
-      // Nothing they called wiped the token or claimed another document: the page's calls still work.
-      expect(await call(page, 'gotel', '01012345678')).toEqual({ ok: true, value: null });
-      await host.settled();
-      await settle();
-      expect(telCalls()).toEqual(['tel:01012345678']);
-    });
-
-    // What the fallback (no DOCUMENT_START_SCRIPT: onPageStarted) still allows: the page's head
-    // scripts run before the shim, so one that takes its entry point or its post function learns
-    // the token; a frame of another origin can use it only on the top-URL channel.
-    it.each([
-      ['entry', 'topUrl', true, 10],
-      ['entry', 'webMessageListener', true, 0],
-      ['postMessage', 'topUrl', true, 10],
-      ['postMessage', 'webMessageListener', true, 0],
-      ['stringify', 'topUrl', false, 0],
-      ['globals', 'topUrl', false, 0],
-    ] as const)(
-      'fallback timing, %s on the %s channel: token learnt %s, %d forged calls run',
-      async (attack, channel, learns, runs) => {
-        host.mode = 'pageStarted';
-        host.channel = channel;
-        const { page } = await open(`/Security/HeadScripts?attack=${attack}`, {
-          bridge: attack !== 'entry',
-        });
-        await until(() => documentToken() !== undefined);
-        // Taking the entry point leaves the page without a working shim of its own.
-        const own = await call(page, 'getdeviceno').catch(() => ({ ok: false }));
-        expect(own.ok).toBe(attack !== 'entry');
-        await page.waitForTimeout(50);
-        const learnt = await stolen(page);
-        expect(learnt.includes(documentToken()!)).toBe(learns);
-        await forgeFromForeignFrame(page, learnt);
-        expect(telCalls()).toHaveLength(runs);
-      },
-    );
-  });
 
   it('refuses the previous document’s token after a link navigation', async () => {
     const { page } = await open('/');

@@ -30,7 +30,19 @@
  *   cancelled when the answer is no; loads the app asks for (source, reload, history) do not ask,
  *   as on Android;
  * - load start (at commit), progress, finish, and on failure finish then error, in that order;
- * - `injectJavaScript` runs in the top frame; a crashed renderer reports render-process-gone.
+ *   each event's `loading` as RNCWebViewClient.createWebViewEvent computes it,
+ *   `!mLastLoadFailed && webView.getProgress() != 100` (see `EngineLoad`);
+ * - `injectJavaScript` runs in the top frame's page world as evaluateJavascript does (CDP's
+ *   Runtime.evaluate, not the page's `eval`), and the host's own scripts take what they use at
+ *   document start, so a page that replaces `String` or `eval` sees only its own code;
+ * - a crashed renderer reports render-process-gone;
+ * - with `backForwardCache` on, Chromium's back-forward cache (Playwright turns it off with
+ *   --disable-back-forward-cache): Android's web view keeps it off unless an app enables it
+ *   (androidx.webkit's BACK_FORWARD_CACHE settings, which the patched library does not use), so
+ *   this mode stands for a browser, or a future web view, that restores pages. A restore commits
+ *   as a new document (onPageStarted, then doUpdateVisitedHistory, as AwWebContentsObserver's
+ *   didFinishNavigationInPrimaryMainFrame posts them for every committed non-same-document
+ *   navigation) with no load event, hence no onPageFinished.
  */
 import { act } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
@@ -51,7 +63,9 @@ import {
 } from '../native/webview';
 
 export const CHROMIUM = process.env.ORV_CHROMIUM ?? '/usr/bin/chromium';
-// The same switches as scripts/chromium.mjs: this machine's network is closed.
+// The same switches as scripts/chromium.mjs: this machine's network is closed. And no site
+// isolation: Android's web view renders all frames of a page in one renderer, so every frame gets
+// its objects and scripts; an isolated (sandboxed) frame would be out of this host's reach.
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -59,12 +73,46 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--disable-site-isolation-trials',
 ];
 
 export const chromiumAvailable = (): boolean => existsSync(CHROMIUM);
 
 export type MessageChannel = 'webMessageListener' | 'topUrl';
 export type InjectionMode = 'documentStart' | 'pageStarted';
+
+export interface HostOptions {
+  /** Chromium's back-forward cache on (see the header). */
+  backForwardCache?: boolean;
+}
+
+/**
+ * What `WebView.getProgress()` and RNCWebViewClient's `mLastLoadFailed` hold. The progress is
+ * Chromium's (FrameTree::GetLoadProgress): the initial 10 while the main frame has a navigation to
+ * another document under way, then the shown page's own progress, which starts at 10 on commit and
+ * reaches 100 when the main frame stops loading (FrameTreeNode::DidStopLoading). A same-document
+ * step (pushState, a fragment) and a subframe's loads leave it alone; a page restored from the
+ * back-forward cache comes back with the 100 it had. `failed` is set by onReceivedError and
+ * cleared by onPageStarted.
+ */
+class EngineLoad {
+  progress = 100;
+  failed = false;
+  /** `!mLastLoadFailed && webView.getProgress() != 100`. */
+  get loading(): boolean {
+    return !this.failed && this.progress !== 100;
+  }
+}
+
+/** A document being parsed: settled at its DOMContentLoaded, or when another replaces it. */
+function parsingDocument(): { done: Promise<void>; settle(): void } {
+  let settle = (): void => undefined;
+  const done = new Promise<void>((resolve) => (settle = resolve));
+  return { done, settle };
+}
+
+/** Page.frameStartedNavigating types of a navigation that stays in its document. */
+const SAME_DOCUMENT = new Set(['historySameDocument', 'sameDocument']);
 
 /** Chromium's net error names as Android's WebViewClient error codes. */
 const ANDROID_ERROR: Record<string, number> = {
@@ -90,11 +138,15 @@ interface Engine {
   /** Execution context → its frame and origin, for the binding's calls. */
   contexts: Map<number, { frameId: string; origin: string }>;
   mainFrameId: string | null;
+  load: EngineLoad;
+  /** The top page's URL as `WebView.getUrl()` gives it (a failed load's own URL, not the error page's). */
+  url: string | null;
+  /** Settles once the shown document's head scripts have run (DOMContentLoaded); null after. */
+  parsing: { done: Promise<void>; settle(): void } | null;
   /** A load the app asked for (source, reload, history): it does not ask should-start. */
   appLoad: boolean;
   /** URLs whose navigation the app cancelled: their abort is no load error. */
   cancelled: Set<string>;
-  lastUrl: string | null;
   /** Host → app events, one at a time and in order. */
   queue: Promise<void>;
 }
@@ -103,10 +155,18 @@ interface Engine {
 const BINDING = '__rnwvHostPost';
 
 /**
+ * The app's loads return once the new document commits: a page restored from the back-forward
+ * cache has no load event to wait for, and should-start is skipped for the app's load only.
+ */
+const COMMIT = { waitUntil: 'commit' } as const;
+
+/**
  * Android WebView's origin-rule matching (android_webview/common/aw_origin_matcher.h, the rule
  * grammar of addWebMessageListener and addDocumentStartJavaScript): "*" matches any origin; a
  * rule without a port matches the scheme's default port; "*.example.com" matches its subdomains
- * and not example.com. Self-contained, as it is also serialized into the page's scripts.
+ * and not example.com. Matched against the frame's own origin (`self.origin` in the page: "null"
+ * for a sandboxed frame, whatever its URL). Self-contained, as it is also serialized into the
+ * page's scripts.
  */
 function originMatches(rules: string[] | null, origin: string): boolean {
   if (rules === null) return true;
@@ -177,11 +237,13 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
   static async launch(
     channel: MessageChannel = 'webMessageListener',
     mode: InjectionMode = 'documentStart',
+    options: HostOptions = {},
   ): Promise<ChromiumWebViewHost> {
     const browser = await chromium.launch({
       executablePath: CHROMIUM,
       args: CHROMIUM_ARGS,
       headless: true,
+      ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     });
     return new ChromiumWebViewHost(browser, channel, mode);
   }
@@ -212,10 +274,21 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
     return engine.page;
   }
 
-  /** Waits until the events delivered so far have reached the app. */
+  /**
+   * Waits until the engine's events so far have reached the app. A round trip on the host's own
+   * session first: Playwright's session may have told the test of a load this one has not seen.
+   */
   async settled(view: NativeWebView = nativeWebViews.latest()): Promise<void> {
     const engine = await this.ready.get(view);
-    await engine?.queue;
+    if (!engine) return;
+    await engine.cdp.send('Runtime.evaluate', { expression: '0', silent: true }).catch(() => {
+      // A crashed page answers nothing; its events are all in.
+    });
+    let queue: Promise<void>;
+    do {
+      queue = engine.queue;
+      await queue;
+    } while (queue !== engine.queue);
   }
 
   mounted(view: NativeWebView): void {
@@ -233,7 +306,7 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       await this.setScript(engine, view.props);
       const uri = (view.props.source as { uri?: string } | undefined)?.uri;
       const before = (previous.source as { uri?: string } | undefined)?.uri;
-      if (uri && uri !== before) await this.appLoad(engine, () => engine.page.goto(uri));
+      if (uri && uri !== before) await this.appLoad(engine, () => engine.page.goto(uri, COMMIT));
     });
   }
 
@@ -242,20 +315,16 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       const { page, cdp } = engine;
       switch (name) {
         case 'injectJavaScript':
-          // evaluateJavascript in the main frame; the page may be between documents.
-          await page
-            .mainFrame()
-            .evaluate(`(function() {\n${String(args[0])}\n})()`)
-            .catch(() => undefined);
-          return;
+          // RNCWebViewManagerImpl: evaluateJavascript(script) in the main frame, as it is.
+          return this.evaluate(engine, String(args[0]));
         case 'reload':
-          return this.appLoad(engine, () => page.reload());
+          return this.appLoad(engine, () => page.reload(COMMIT));
         case 'goBack':
-          return this.appLoad(engine, () => page.goBack());
+          return this.appLoad(engine, () => page.goBack(COMMIT));
         case 'goForward':
-          return this.appLoad(engine, () => page.goForward());
+          return this.appLoad(engine, () => page.goForward(COMMIT));
         case 'loadUrl':
-          return this.appLoad(engine, () => page.goto(String(args[0])));
+          return this.appLoad(engine, () => page.goto(String(args[0]), COMMIT));
         case 'stopLoading':
           await cdp.send('Page.stopLoading');
           return;
@@ -290,9 +359,11 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       rules: originRules(view.props),
       contexts: new Map(),
       mainFrameId: null,
+      load: new EngineLoad(),
+      url: null,
+      parsing: null,
       appLoad: false,
       cancelled: new Set(),
-      lastUrl: null,
       queue: Promise.resolve(),
     };
     this.engines.set(view, engine);
@@ -314,12 +385,62 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       if (aux?.frameId && aux.isDefault)
         engine.contexts.set(context.id, { frameId: aux.frameId, origin: context.origin });
     });
-    // A new document in the top frame: onPageStarted. A same-document navigation (a fragment,
-    // pushState) starts no page on Android, though doUpdateVisitedHistory still reports it.
-    cdp.on('Page.frameNavigated', ({ frame }) => {
+    engine.mainFrameId = (await cdp.send('Page.getFrameTree')).frameTree.frame.id;
+    const isMain = (frameId: string): boolean => frameId === engine.mainFrameId;
+    const loadStarted = (url: string): void => {
+      engine.url = url;
+      // getProgress() is read when the posted doUpdateVisitedHistory runs: what it is now.
+      const loading = engine.load.loading;
+      deliver(async () => {
+        const state = await this.state(engine);
+        act(() => view.loadStarted(url, { ...state, loading }));
+      });
+    };
+    cdp.on('Page.frameStartedNavigating', ({ frameId, navigationType }) => {
+      if (isMain(frameId) && !SAME_DOCUMENT.has(navigationType)) engine.load.progress = 10;
+    });
+    // AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame: a committed new document posts
+    // onPageStarted (not for an error page), then doUpdateVisitedHistory (onLoadStart) with the
+    // navigation's URL, the failed URL for an error page.
+    cdp.on('Page.frameNavigated', ({ frame, type }) => {
       if (frame.parentId) return;
       engine.mainFrameId = frame.id;
-      void this.pageStarted(engine, view.props);
+      const errorPage = frame.unreachableUrl !== undefined;
+      const restored = type === 'BackForwardCacheRestore';
+      engine.load.progress = restored ? 100 : 10;
+      engine.parsing?.settle();
+      engine.parsing = restored ? null : parsingDocument();
+      if (errorPage) engine.load.failed = true;
+      else {
+        engine.load.failed = false;
+        void this.pageStarted(engine, view.props);
+      }
+      loadStarted(frame.unreachableUrl ?? frame.url);
+    });
+    // A same-document step starts no page, though doUpdateVisitedHistory still reports it.
+    cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
+      if (isMain(frameId)) loadStarted(url);
+    });
+    cdp.on('Page.frameStoppedLoading', ({ frameId }) => {
+      if (isMain(frameId)) engine.load.progress = 100;
+    });
+    cdp.on('Page.domContentEventFired', () => {
+      engine.parsing?.settle();
+      engine.parsing = null;
+      engine.load.progress = Math.max(engine.load.progress, 70);
+      const url = engine.url ?? page.url();
+      deliver(() => act(() => view.progress(70, url)));
+    });
+    // onProgressChanged(100), then onPageFinished, which the library drops after a failed load.
+    cdp.on('Page.loadEventFired', () => {
+      engine.load.progress = 100;
+      const url = engine.url ?? page.url();
+      const failed = engine.load.failed;
+      deliver(async () => {
+        const state = await this.state(engine);
+        act(() => view.progress(100, url, state));
+        if (!failed) act(() => view.loadFinished(url, state));
+      });
     });
     await cdp.send('Runtime.enable');
     await cdp.send('Runtime.addBinding', { name: BINDING });
@@ -332,24 +453,27 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
         // Android's Uri.toString() of the source origin, and the listener's isMainFrame.
         if (!originMatches(engine.rules, source.origin)) return;
         deliver(() => {
-          act(() => void view.postMessage(payload, source.origin, {}, { isMainFrame }));
+          const state = { loading: engine.load.loading };
+          act(() => void view.postMessage(payload, source.origin, state, { isMainFrame }));
         });
       } else {
         // RNCWebViewBridge.postMessage: mWebView.getUrl() of the top page, read in a posted task.
         deliver(() => {
-          const reported = page.url();
-          act(() => void view.postMessage(payload, reported, {}));
+          const reported = engine.url ?? page.url();
+          act(() => void view.postMessage(payload, reported, { loading: engine.load.loading }));
         });
       }
     });
     if (view.props.messagingEnabled === true) {
       const rules = this.channel === 'webMessageListener' ? engine.rules : null;
+      // The object's post is native code on Android: it must not call the page's String later.
       await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
         source: `(function () {
   var post = window[${JSON.stringify(BINDING)}];
+  var toText = String;
   try { delete window[${JSON.stringify(BINDING)}]; } catch (e) {}
-  if (!${originMatchesSource}(${JSON.stringify(rules)}, location.origin)) return;
-  window.ReactNativeWebView = { postMessage: function (d) { post(String(d)); } };
+  if (!${originMatchesSource}(${JSON.stringify(rules)}, self.origin)) return;
+  window.ReactNativeWebView = { postMessage: function (d) { post(toText(d)); } };
 })();`,
       });
     }
@@ -374,42 +498,24 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
       return route.abort('aborted');
     });
 
-    page.on('framenavigated', (frame) => {
-      if (frame !== page.mainFrame()) return;
-      const url = frame.url();
-      engine.lastUrl = url;
-      deliver(async () => {
-        const state = await this.state(engine);
-        act(() => view.loadStarted(url, state));
-      });
-    });
-    page.on('domcontentloaded', () => {
-      const url = page.url();
-      deliver(() => act(() => view.progress(70, url)));
-    });
-    page.on('load', () => {
-      const url = page.url();
-      deliver(async () => {
-        const state = await this.state(engine);
-        act(() => view.progress(100, url, state));
-        act(() => view.loadFinished(url, state));
-      });
-    });
     page.on('requestfailed', (request) => {
       if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
       const url = request.url();
       if (engine.cancelled.delete(url)) return;
       const description = request.failure()?.errorText ?? 'net::ERR_FAILED';
+      engine.load.failed = true;
       deliver(() => {
         act(() => void view.loadFailed(url, ANDROID_ERROR[description] ?? -1, description));
       });
     });
     page.on('crash', () => {
-      deliver(() => act(() => view.renderProcessGone(true, engine.lastUrl)));
+      engine.parsing?.settle();
+      engine.parsing = null;
+      deliver(() => act(() => view.renderProcessGone(true, engine.url)));
     });
 
     const uri = (view.props.source as { uri?: string } | undefined)?.uri;
-    if (uri) void this.appLoad(engine, () => page.goto(uri));
+    if (uri) void this.appLoad(engine, () => page.goto(uri, COMMIT));
     return engine;
   }
 
@@ -431,7 +537,7 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
     const body = `(function() {\n${script};\n})();`;
     const mainOnly = props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly !== false;
     const { identifier } = await engine.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `if (${originMatchesSource}(${JSON.stringify(engine.rules)}, location.origin)) {
+      source: `if (${originMatchesSource}(${JSON.stringify(engine.rules)}, self.origin)) {
 ${mainOnly ? `if (window === window.top) {\n${body}\n}` : body}
 }`,
     });
@@ -448,7 +554,6 @@ ${mainOnly ? `if (window === window.top) {\n${body}\n}` : body}
    * runs against the page's own scripts.
    */
   private async pageStarted(engine: Engine, props: Props): Promise<void> {
-    const frame = engine.page.mainFrame();
     const raw = props.injectedJavaScriptBeforeContentLoaded;
     const objectScript = `(function(){
     window.ReactNativeWebView = window.ReactNativeWebView || {};
@@ -460,7 +565,7 @@ ${mainOnly ? `if (window === window.top) {\n${body}\n}` : body}
     } else if (typeof raw === 'string' && raw !== '') {
       scripts.push(`(function() {\n${raw};\n})();`, objectScript);
     }
-    for (const script of scripts) await frame.evaluate(script).catch(() => undefined);
+    for (const script of scripts) await this.evaluate(engine, script);
   }
 
   private async appLoad(engine: Engine, load: () => Promise<unknown>): Promise<void> {
@@ -479,11 +584,24 @@ ${mainOnly ? `if (window === window.top) {\n${body}\n}` : body}
       const { currentIndex, entries } = await engine.cdp.send('Page.getNavigationHistory');
       return {
         title: await engine.page.title().catch(() => ''),
+        loading: engine.load.loading,
         canGoBack: currentIndex > 0,
         canGoForward: currentIndex < entries.length - 1,
       };
     } catch {
-      return {};
+      return { loading: engine.load.loading };
     }
+  }
+
+  /**
+   * evaluateJavascript: the script as a classic script of the main frame's page world. Android
+   * promises nothing about when it runs against a new document's own scripts; where the shim comes
+   * this way (`pageStarted`), this host lets the head scripts run first, the page's best case.
+   */
+  private async evaluate(engine: Engine, script: string): Promise<void> {
+    if (this.mode === 'pageStarted') while (engine.parsing !== null) await engine.parsing.done;
+    await engine.cdp.send('Runtime.evaluate', { expression: script, silent: true }).catch(() => {
+      // The page may be between documents: the script is lost, as on Android.
+    });
   }
 }

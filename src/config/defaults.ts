@@ -1,1 +1,2 @@
-export { productionDefaults, sandboxSettings } from '../../config/settings';
+// Only the defaults: the build's helpers (config/settings.js) stay out of the app's bundle.
+export { productionDefaults } from '../../config/productionDefaults';

@@ -1,0 +1,3 @@
+import type { Settings } from '../src/config/settingsTypes';
+
+export declare const productionDefaults: Settings;

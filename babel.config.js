@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs the app's test hooks; every other build (the bundles, the preview) leaves them out.
+  const testing = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    ...(testing ? {} : { extends: './config/babel/noTestHooks.js' }),
+  };
 };

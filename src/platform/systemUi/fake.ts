@@ -19,6 +19,10 @@ export class FakeSystemUi implements SystemUi {
   hideLaunchSplash(): void {
     this.splashHides += 1;
   }
+  /** As on Android: only the picture's display ends the splash. */
+  launchSplashPicture(stage: 'loaded' | 'displayed'): void {
+    if (stage === 'displayed' && !this.launchSplashHidden()) this.hideLaunchSplash();
+  }
   launchSplashHidden(): boolean {
     return this.splashHides > 0;
   }

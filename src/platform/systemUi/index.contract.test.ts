@@ -35,10 +35,16 @@ const splashAtLoad = splashNative.methods();
 describe('system UI at StatusBarManager, ExpoScreenOrientation, DeviceEventManager and ExpoSplashScreen', () => {
   beforeEach(() => resetSystemModules());
 
-  it('holds the launch splash from load and lets it go on hide', () => {
+  it('holds the launch splash from load and lets it go once its picture is displayed', () => {
     expect(splashAtLoad).toEqual(['preventAutoHideAsync']);
+    // Loaded is not yet in the view: the splash stays.
+    systemUi.launchSplashPicture('loaded');
+    expect(splashNative.methods()).toEqual([]);
+    expect(systemUi.launchSplashHidden()).toBe(false);
+    systemUi.launchSplashPicture('displayed');
     systemUi.hideLaunchSplash();
     expect(splashNative.methods()).toEqual(['hide']);
+    expect(systemUi.launchSplashHidden()).toBe(true);
   });
 
   it.each([

@@ -13,7 +13,9 @@ interface AppFinishModule {
   finish(): Promise<void>;
 }
 
-// The system's splash stays up past the first React frame, until the intro has drawn its own.
+// The system's splash stays up past the first React frame, until the intro's picture is drawn.
+// While it is held, expo-splash-screen's SplashScreenManager.kt cancels every draw of the content
+// view (a pre-draw listener), so the first frame drawn after hide() is the app as it is then.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 let splashHidden = false;
 
@@ -42,8 +44,14 @@ export const systemUi = {
     return { cancel: () => sub.remove() };
   },
   hideLaunchSplash() {
+    if (splashHidden) return;
     splashHidden = true;
     SplashScreen.hide();
+  },
+  // expo-image sends onLoad from GlideRequestListener.kt as Glide has the bitmap, before
+  // ExpoImageViewWrapper.kt's onResourceReady has put it into the view; onDisplay comes after that.
+  launchSplashPicture(stage) {
+    if (stage === 'displayed') this.hideLaunchSplash();
   },
   launchSplashHidden: () => splashHidden,
 } satisfies SystemUi;

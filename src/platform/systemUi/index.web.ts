@@ -1,6 +1,7 @@
 import { appSide } from '@/platform/web/appProcess';
 import { deviceLink } from '@/platform/web/deviceLink';
 
+import { endLaunchSplash, launchSplashEnded } from './launchSplash.web';
 import type { StatusBarStyle, SystemUi } from './types';
 
 /** The phone frame is portrait already; back and closing go through the device. */
@@ -18,10 +19,10 @@ export const systemUi = {
     };
   },
   // The page's own splash picture (public/index.html), drawn before the bundle ran.
-  hideLaunchSplash(): void {
-    document.getElementById('orv-launch-splash')?.remove();
+  hideLaunchSplash: endLaunchSplash,
+  // From its load: the splash waits for the picture's decoding itself.
+  launchSplashPicture(_stage: 'loaded' | 'displayed'): void {
+    endLaunchSplash();
   },
-  launchSplashHidden(): boolean {
-    return document.getElementById('orv-launch-splash') === null;
-  },
+  launchSplashHidden: launchSplashEnded,
 } satisfies SystemUi;

@@ -12,8 +12,17 @@ export interface SystemUi {
   closeApp(): void;
   /** Subscribes to the system back action; the listener returns true when it handled it. */
   onBackPress(listener: () => boolean): { cancel(): void };
-  /** Ends the launch splash (held from the app's start); later calls do nothing. */
+  /**
+   * Ends the launch splash (held from the app's start): the next frame shown is the app's, drawn
+   * with what it has by then. Later calls do nothing.
+   */
   hideLaunchSplash(): void;
+  /**
+   * The picture the launch splash gives way to has loaded, or is displayed: ends the splash as soon
+   * as the host's next frame is sure to show it. The browser decodes it first and can end from its
+   * load; on Android only the image view's display says that the view holds it.
+   */
+  launchSplashPicture(stage: 'loaded' | 'displayed'): void;
   /** Whether the launch splash has been ended in this process. */
   launchSplashHidden(): boolean;
 }

@@ -39,22 +39,48 @@ describe('IntroPage', () => {
     expect(screen.queryByTestId('splash-progress')).toBeNull();
   });
 
-  it('falls back to the default picture when the stored file cannot be drawn', async () => {
+  it('falls back to the default picture when the stored file cannot be drawn, and holds the launch splash for it', async () => {
+    const ui = fakes().systemUi;
     renderIntro();
     const stored = await screen.findByTestId('splash-stored', {}, { timeout: 3000 });
     act(() => fireEvent(stored, 'error', { nativeEvent: { error: 'decode failed' } }));
-    expect(screen.getByTestId('splash-default').props.contentFit).toBe('cover');
+    const fallback = screen.getByTestId('splash-default');
+    expect(fallback.props.contentFit).toBe('cover');
+    expect(ui.splashHides).toBe(0);
+    act(() => fireEvent(fallback, 'display'));
+    expect(ui.splashHides).toBe(1);
   });
 
-  it('ends the launch splash once it has been laid out, and only once', async () => {
+  it.each([
+    ['stored', {}],
+    ['default', { status: 500 }],
+  ])(
+    'holds the launch splash over the progress indicator until the %s picture is on screen',
+    async (kind, behaviour) => {
+      const ui = fakes().systemUi;
+      sandbox().behave('/api/app/getSplashImage', behaviour);
+      renderIntro();
+      const picture = await screen.findByTestId(`splash-${kind}`, {}, { timeout: 3000 });
+      // Laid out and loaded, but not yet in the image view: still the splash.
+      const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } } };
+      act(() => fireEvent(screen.getByTestId('intro-page'), 'layout', layout));
+      act(() =>
+        fireEvent(picture, 'load', { nativeEvent: { source: { width: 108, height: 192 } } }),
+      );
+      expect(ui.splashHides).toBe(0);
+      act(() => fireEvent(picture, 'display'));
+      expect(ui.splashHides).toBe(1);
+      act(() => fireEvent(picture, 'display'));
+      expect(ui.splashHides).toBe(1);
+    },
+  );
+
+  it('ends the launch splash when it leaves before its picture is drawn', () => {
     const ui = fakes().systemUi;
-    renderIntro();
-    expect(ui.splashHides).toBe(0);
-    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } } };
-    act(() => fireEvent(screen.getByTestId('intro-page'), 'layout', layout));
-    expect(ui.splashHides).toBe(1);
-    await screen.findByTestId('splash-stored', {}, { timeout: 3000 });
-    act(() => fireEvent(screen.getByTestId('intro-page'), 'layout', layout));
+    sandbox().behave('/api/app/getSplashImage', { delayMs: 2000 });
+    const page = renderIntro();
+    expect(screen.getByTestId('splash-progress')).toBeTruthy();
+    page.unmount();
     expect(ui.splashHides).toBe(1);
   });
 

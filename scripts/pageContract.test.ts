@@ -3,6 +3,8 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import * as ts from 'typescript';
+
 const repo = join(__dirname, '..');
 const DTS = 'contract/nativeApp.d.ts';
 
@@ -75,4 +77,18 @@ describe('the page-side contract check', () => {
     expect(r.status).toBe(1);
     expect(r.out).toContain('README.md has no "<!-- contract:commands');
   });
+});
+
+it("the declarations compile in a site's own program: DOM only, no other types, libraries checked", () => {
+  const program = ts.createProgram([join(repo, DTS)], {
+    strict: true,
+    noEmit: true,
+    skipLibCheck: false,
+    lib: ['lib.dom.d.ts', 'lib.es2020.d.ts'],
+    types: [],
+  });
+  const problems = ts
+    .getPreEmitDiagnostics(program)
+    .map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+  expect(problems).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { RouteTable } from '../types';
 
 import { registerFramePages } from './framePages';
+import { pageScript } from './pageScripts';
 import { escapeHtml, genericPage, page } from './pages';
 
 /** Pages without files of their own: the tab menu paths, push and link targets, the no-tab-bar list. */
@@ -41,6 +42,9 @@ const loosePath = (p: string): RegExp =>
 
 /** Dynamic pages of the sandbox's site, checked before the static files of this folder. */
 export function registerSiteRoutes(routes: RouteTable): void {
+  // The site's scripts written against the page-side declarations.
+  for (const name of ['site', 'commands']) routes.get(`/js/${name}.js`, () => pageScript(name));
+
   for (const [path, title] of genericPages) routes.get(loosePath(path), () => genericPage(title));
   registerFramePages(routes);
 

@@ -4,12 +4,14 @@ import { page } from './pages';
 
 /**
  * A frame's attempts on the bridge, posted to its parent as one JSON text: its own `nativeApp`,
- * the top page's (`top.nativeApp`, dialling `number`), and a message posted as the shim would
- * with a made-up token where the frame has the message object.
+ * the top page's (`top.nativeApp`, dialling `number`) and document, and a message posted as the
+ * shim would with a made-up token where the frame has the message object.
  */
 const WIDGET = `(async function () {
   var params = new URLSearchParams(location.search);
-  var r = { name: params.get('name'), own: null, top: null, posted: false };
+  var r = { name: params.get('name'), own: null, top: null, topDocument: null, posted: false };
+  try { void top.document.title; r.topDocument = 'reachable'; }
+  catch (e) { r.topDocument = 'unreachable: ' + e.name; }
   var outcome = function (p) { return p.then(function () { return 'ran'; }, function (e) { return 'refused: ' + e.message; }); };
   try { r.own = await outcome(window.nativeApp.callHandler('androidBridge', 'getdeviceno')); }
   catch (e) { r.own = 'none'; }

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { settle } from '@test/bridgeHarness';
+import { fakes } from '@test/fakePlatform';
 import { sandboxForTests } from '@test/sandbox';
 
 import {
@@ -79,6 +80,26 @@ run('hostile head scripts of an agency page', () => {
     await host.settled();
     await settle();
     expect(telCalls()).toEqual(['tel:01012345678']);
+  });
+
+  // A head script that learns the token could call nativeApp as the page anyway: the fallback on
+  // the top-URL channel holds back nothing the site relies on.
+  it('the fallback on the top-URL channel runs the page’s commands that reach other apps and the login', async () => {
+    host.mode = 'pageStarted';
+    host.channel = 'topUrl';
+    const { page } = await openAgencyPage(host, `${sandbox().siteOrigin}/Bridge/`);
+    await until(() => documentToken() !== undefined);
+    const replies = [
+      await call(page, 'gotel', '01012345678'),
+      await call(page, 'gosms', '문의'),
+      await call(page, 'goexternallink', 'https://www.orvella.example/notice'),
+      await call(page, 'kakaologin'),
+    ];
+    await host.settled();
+    await settle();
+    expect(replies.every((r) => r.ok)).toBe(true);
+    expect(fakes().launcher.opened.map((o) => o.url.slice(0, 4))).toEqual(['tel:', 'sms:', 'http']);
+    expect(fakes().kakao.logins).toHaveLength(1);
   });
 
   // The fallback (no DOCUMENT_START_SCRIPT: onPageStarted) runs the shim after the head scripts.

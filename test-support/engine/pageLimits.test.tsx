@@ -32,6 +32,7 @@ interface Widget {
   name: string;
   own: string;
   top: string;
+  topDocument: string;
   posted: boolean;
 }
 
@@ -73,8 +74,13 @@ run('the bridge and frames, restored pages and single-page sites', () => {
       expect(byName.plain).toMatchObject({
         own: 'refused: androidBridge: only the top page may call',
         top: 'ran',
+        topDocument: 'reachable',
       });
-      expect(byName.sandboxed).toMatchObject({ own: 'none', top: 'unreachable: SecurityError' });
+      expect(byName.sandboxed).toMatchObject({
+        own: 'none',
+        top: 'unreachable: SecurityError',
+        topDocument: 'unreachable: SecurityError',
+      });
       // Only the top-URL channel gives a sandboxed frame a message object; its post starts nothing.
       expect(byName.sandboxed!.posted).toBe(channel === 'topUrl');
       expect(telCalls()).toEqual(['tel:0100000001']);

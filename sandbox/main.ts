@@ -1,7 +1,7 @@
 import * as path from 'node:path';
 
 import { startSandbox } from './server';
-import { probeSite, type Upstream } from './siteProxy';
+import type { Upstream } from './siteProxy';
 
 /** An origin given on the command line or in the environment, or a clear stop. */
 function originArg(name: string, envName: string): string | undefined {
@@ -44,16 +44,10 @@ async function run(): Promise<void> {
   });
   console.log(`sandbox site ${sandbox.siteOrigin}  api ${sandbox.apiOrigin}`);
   if (previewDir) console.log(`preview ${sandbox.siteOrigin}/__preview/`);
-  for (const [what, from, to] of [
-    ['site', sandbox.siteOrigin, upstream.site],
-    ['API host', sandbox.apiOrigin, upstream.api],
-  ] as const) {
-    if (!to) continue;
-    console.error(`${from} stands for the ${what} ${to}`);
-    // Said now rather than first in the phone's frame; the proxy goes on trying.
-    const line = await probeSite(to);
-    if (line) console.error(line);
-  }
+  if (upstream.site) console.error(`${sandbox.siteOrigin} stands for the site ${upstream.site}`);
+  if (upstream.api) console.error(`${sandbox.apiOrigin} stands for the API host ${upstream.api}`);
+  // An upstream that does not answer is said now rather than first in the phone's frame.
+  await sandbox.probeUpstream();
   const stop = (): void => void sandbox.stop().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -41,6 +41,8 @@ export interface SandboxOptions {
 
 export interface SandboxHandle extends Controls {
   stop(): Promise<void>;
+  /** Asks each upstream once; one that does not answer is told to `onUnreachable`. */
+  probeUpstream(): Promise<void>;
 }
 
 const PREVIEW = '/__preview';
@@ -148,6 +150,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
             origin: apiOrigin,
             alsoRewrite: u.site ? [[u.site, siteOrigin]] : [],
             corsOrigin: siteOrigin,
+            what: 'API host',
             onUnreachable,
           })
         : undefined,
@@ -172,6 +175,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return upstream;
     },
     setUpstream,
+    probeUpstream: async () => {
+      await Promise.all([proxies.site?.probe(), proxies.api?.probe()]);
+    },
     get state() {
       return state;
     },

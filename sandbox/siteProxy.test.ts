@@ -244,7 +244,9 @@ describe('the preview in front of another site', () => {
 
   it('says in one line that a site cannot be reached, in the frame and once to the terminal', async () => {
     const closed = await closedPort();
-    sb.setUpstream({ site: `http://127.0.0.1:${closed}` });
+    sb.setUpstream({ site: `http://127.0.0.1:${closed}`, api: `http://127.0.0.1:${closed}` });
+    // Asked at the start, it is said then; the requests after it add nothing to the terminal.
+    await sb.probeUpstream();
     const page = await request(`${sb.siteOrigin}/Product/Detail`, {
       headers: { accept: 'text/html,application/xhtml+xml' },
     });
@@ -260,7 +262,8 @@ describe('the preview in front of another site', () => {
     expect(image.body).toBe(
       `the site http://127.0.0.1:${closed} cannot be reached: ECONNREFUSED\n`,
     );
-    expect(unreachable).toEqual([
+    expect(unreachable.sort()).toEqual([
+      `the API host http://127.0.0.1:${closed} cannot be reached: ECONNREFUSED`,
       `the site http://127.0.0.1:${closed} cannot be reached: ECONNREFUSED`,
     ]);
     // reset() goes back to the site the sandbox was started with.

@@ -20,6 +20,8 @@ export interface SiteProxyOptions {
   alsoRewrite?: readonly (readonly [from: string, to: string])[];
   /** For an API host: the one origin that may call it across origins, with its cookies. */
   corsOrigin?: string;
+  /** What the upstream is, in its lines: "site" (the default) or "API host". */
+  what?: string;
   /** One line each time the upstream becomes unreachable (again), and for each new way it fails. */
   onUnreachable?: (line: string) => void;
 }
@@ -30,7 +32,11 @@ export interface Upstream {
   api?: string;
 }
 
-export type ProxyHandler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+export interface ProxyHandler {
+  (req: http.IncomingMessage, res: http.ServerResponse): void;
+  /** Asks the upstream once (its root), and tells `onUnreachable` if it does not answer. */
+  probe(): Promise<void>;
+}
 
 const REWRITTEN_TYPES =
   /^(text\/|application\/(json|javascript|x-javascript|ecmascript|xml|xhtml\+xml|manifest\+json|ld\+json)|image\/svg\+xml)/;
@@ -114,9 +120,9 @@ const codeOf = (e: unknown): string =>
   String((e as { code?: unknown } | null)?.code ?? (e as Error | null)?.name ?? 'Error');
 
 /** The one line that says why `upstream` could not be reached. */
-export function unreachableLine(upstream: string, e: unknown): string {
+export function unreachableLine(upstream: string, e: unknown, what = 'site'): string {
   const code = codeOf(e);
-  return `the site ${upstream} cannot be reached: ${code}${
+  return `the ${what} ${upstream} cannot be reached: ${code}${
     code.includes('CERT') || code.includes('SIGNATURE') || code.includes('ISSUER')
       ? ' (give its CA with NODE_EXTRA_CA_CERTS=ca.pem)'
       : ''
@@ -158,6 +164,11 @@ export function siteProxy(options: SiteProxyOptions): ProxyHandler {
   ];
   const rewrite = (text: string): string => rewrites.reduce((t, r) => r(t), text);
   const failures = new Set<string>();
+  const report = (line: string): void => {
+    if (failures.has(line)) return;
+    failures.add(line);
+    options.onUnreachable?.(line);
+  };
 
   const middleware = createProxyMiddleware<http.IncomingMessage, http.ServerResponse>({
     target: upstream,
@@ -204,11 +215,8 @@ export function siteProxy(options: SiteProxyOptions): ProxyHandler {
           }),
         );
         proxy.on('error', (e, req, res) => {
-          const line = unreachableLine(upstream, e);
-          if (!failures.has(line)) {
-            failures.add(line);
-            options.onUnreachable?.(line);
-          }
+          const line = unreachableLine(upstream, e, options.what);
+          report(line);
           if (!('writeHead' in res)) return void (res as net.Socket).destroy();
           if (res.headersSent) return void res.destroy();
           const wantsPage = /text\/html/.test(req.headers.accept ?? '');
@@ -223,7 +231,7 @@ export function siteProxy(options: SiteProxyOptions): ProxyHandler {
     ],
   });
 
-  return (req, res) => {
+  const handler = (req: http.IncomingMessage, res: http.ServerResponse): void => {
     // The preview's own service worker holds the origin (it puts the bridge's hook into every
     // page); the site's would replace it.
     if (req.headers['service-worker'] === 'script') {
@@ -237,6 +245,12 @@ export function siteProxy(options: SiteProxyOptions): ProxyHandler {
       res.end();
     });
   };
+  const probe = async (): Promise<void> => {
+    const failed = await firstAnswer(upstream);
+    if (failed) report(unreachableLine(upstream, failed, options.what));
+    else failures.clear();
+  };
+  return Object.assign(handler, { probe });
 }
 
 function corsHeaders(allowed: string): Record<string, string> {
@@ -254,8 +268,8 @@ function cors(res: http.ServerResponse, allowed: string): void {
   for (const [k, v] of Object.entries(corsHeaders(allowed))) res.setHeader(k, v);
 }
 
-/** Null when `upstream` answers at all (any status), else the one line that says why not. */
-export function probeSite(upstream: string, timeoutMs = 5000): Promise<string | null> {
+/** Null when `upstream` answers at all (any status), else the error it failed with. */
+function firstAnswer(upstream: string, timeoutMs = 5000): Promise<unknown> {
   return new Promise((done) => {
     const url = new URL(upstream);
     const get = url.protocol === 'https:' ? https.get : http.get;
@@ -266,6 +280,6 @@ export function probeSite(upstream: string, timeoutMs = 5000): Promise<string | 
     req.on('timeout', () =>
       req.destroy(Object.assign(new Error('timed out'), { code: 'ETIMEDOUT' })),
     );
-    req.on('error', (e) => done(unreachableLine(url.origin, e)));
+    req.on('error', (e) => done(e));
   });
 }

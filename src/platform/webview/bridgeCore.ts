@@ -1,14 +1,8 @@
 import { originOf } from '@/utils/origin';
 
 import { isBridgeOrigin } from './bridgeOrigins';
-import {
-  adoptScript,
-  type DocumentTarget,
-  documentScript,
-  settleScript,
-  type ShimConfig,
-  shimScript,
-} from './shim';
+import { adoptScript, documentScript, settleScript } from './documentScripts';
+import { type DocumentTarget, type ShimConfig, shimScript } from './shim';
 import type { BridgeSender, ScriptHandler } from './types';
 import {
   type CallOutcome,

@@ -20,20 +20,14 @@
  * Scripts that ran before the shim (the fallback's head scripts) are another matter: see the
  * README's "Who may call".
  *
- * Each hand-over says what became of the calls of the document before (`PreviousDocument`), so
- * that every call settles once: those the app never saw, and those whose answer went to a page
- * that is gone, fail here.
+ * Each hand-over says what became of the calls of the document before, so that every call settles
+ * once: those the app never saw, and those whose answer went to a page that is gone, fail here.
  *
- * Scripts for one document only (replies, device or account data) go through `documentScript`:
- * they run only when the shown page has the document's origin and its shim holds that document's
- * number; anywhere else they do nothing.
- *
- * The app's side of the wire (what arrives, running the handler) is in `wire.ts`; `settleScript`
- * builds the script that settles the page's promise.
+ * The app's scripts into a document (the hand-over, replies, scripts for one document only) are
+ * in `documentScripts.ts`; the app's side of the wire (what arrives, running the handler) is in
+ * `wire.ts`.
  */
 import { jsStringLiteral } from '@/utils/jsString';
-
-import type { CallOutcome } from './wire';
 
 /** The document a token was issued to: its number (not secret) and its origin. */
 export interface DocumentTarget {
@@ -61,17 +55,6 @@ export interface ShimConfig {
   postHook?: boolean;
 }
 
-/**
- * What the app says of the document it showed before, when it hands a token over: its number, the
- * highest call id that arrived with its token, and whether the new document is a step of the same
- * page (pushState), whose earlier calls the app still answers.
- */
-export interface PreviousDocument {
-  docId: number;
-  lastSeen: number;
-  kept: boolean;
-}
-
 /** Calls a document may make before its token arrives; a page that keeps calling gets failures. */
 export const MAX_WAITING_CALLS = 100;
 
@@ -88,8 +71,9 @@ export const SHIM_REFUSALS = {
   unanswered: 'androidBridge: the page changed before the answer came; the call may have run',
 } as const;
 
-const SHIM_KEY = '__orvNativeAppShim';
-const IS_DOC_KEY = '__orvIsDocument';
+/** The shim's two globals: its entry point (needs the key) and the document check. */
+export const SHIM_KEY = '__orvNativeAppShim';
+export const IS_DOC_KEY = '__orvIsDocument';
 
 /** The page-side shim; installing it again into a document that has it does nothing. */
 export function shimScript(config: ShimConfig): string {
@@ -236,66 +220,4 @@ export function shimScript(config: ShimConfig): string {
   ${forward}
   window.dispatchEvent(new EventCtor('nativeappready'));
 })();`;
-}
-
-/** The origin guard first: nothing of `body` is reached in a page of another origin. */
-function guarded(target: DocumentTarget, body: string): string {
-  return `(function () {
-  'use strict';
-  if (location.origin !== ${jsStringLiteral(target.origin)}) return;
-  ${body}
-})();`;
-}
-
-/** A call of the shim's entry point with the hand-over key; it does nothing in any other page. */
-function entryCall(config: ShimConfig, op: string, args: string): string {
-  const fn = `window[${jsStringLiteral(SHIM_KEY)}]`;
-  return `if (typeof ${fn} === 'function') ${fn}(${jsStringLiteral(config.key)}, ${jsStringLiteral(op)}, ${args});`;
-}
-
-/**
- * Hands the token to the shim of the document the host believes is shown (installing the shim
- * first where the early injection missed that document); it does nothing in a page of another
- * origin. Only for documents of the agency's origins: the hand-over key goes nowhere else.
- */
-export function adoptScript(
-  config: ShimConfig,
-  target: DocumentTarget,
-  token: string,
-  previous: PreviousDocument = { docId: 0, lastSeen: 0, kept: false },
-): string {
-  const args = `${jsStringLiteral(token)}, ${target.docId}, ${previous.docId}, ${previous.lastSeen}, ${previous.kept}`;
-  return guarded(
-    target,
-    `if (typeof window[${jsStringLiteral(SHIM_KEY)}] !== 'function') {
-  ${shimScript(config)}
-  }
-  ${entryCall(config, 'adopt', args)}`,
-  );
-}
-
-/** `script` for the given document only: it does not run in any other page. */
-export function documentScript(target: DocumentTarget, script: string): string {
-  const isDoc = `window[${jsStringLiteral(IS_DOC_KEY)}]`;
-  return guarded(
-    target,
-    `if (typeof ${isDoc} !== 'function' || ${isDoc}(${target.docId}) !== true) return;
-  ${script}`,
-  );
-}
-
-/** Settles call `id` of the given document (undefined and unencodable values become null). */
-export function settleScript(
-  config: ShimConfig,
-  target: DocumentTarget,
-  id: number,
-  outcome: CallOutcome,
-): string {
-  const json = outcome.ok
-    ? (JSON.stringify(outcome.value ?? null) ?? 'null')
-    : JSON.stringify(outcome.message);
-  return guarded(
-    target,
-    entryCall(config, 'settle', `${target.docId}, ${id}, ${outcome.ok}, ${jsStringLiteral(json)}`),
-  );
 }

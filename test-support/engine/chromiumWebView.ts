@@ -62,6 +62,9 @@ import {
   type Props,
 } from '../native/webview';
 
+import { EngineLoad, parsingDocument, SAME_DOCUMENT } from './engineLoad';
+import { originMatches, originMatchesSource, originRules } from './originRules';
+
 export const CHROMIUM = process.env.ORV_CHROMIUM ?? '/usr/bin/chromium';
 // The same switches as scripts/chromium.mjs: this machine's network is closed. And no site
 // isolation: Android's web view renders all frames of a page in one renderer, so every frame gets
@@ -85,34 +88,6 @@ export interface HostOptions {
   /** Chromium's back-forward cache on (see the header). */
   backForwardCache?: boolean;
 }
-
-/**
- * What `WebView.getProgress()` and RNCWebViewClient's `mLastLoadFailed` hold. The progress is
- * Chromium's (FrameTree::GetLoadProgress): the initial 10 while the main frame has a navigation to
- * another document under way, then the shown page's own progress, which starts at 10 on commit and
- * reaches 100 when the main frame stops loading (FrameTreeNode::DidStopLoading). A same-document
- * step (pushState, a fragment) and a subframe's loads leave it alone; a page restored from the
- * back-forward cache comes back with the 100 it had. `failed` is set by onReceivedError and
- * cleared by onPageStarted.
- */
-class EngineLoad {
-  progress = 100;
-  failed = false;
-  /** `!mLastLoadFailed && webView.getProgress() != 100`. */
-  get loading(): boolean {
-    return !this.failed && this.progress !== 100;
-  }
-}
-
-/** A document being parsed: settled at its DOMContentLoaded, or when another replaces it. */
-function parsingDocument(): { done: Promise<void>; settle(): void } {
-  let settle = (): void => undefined;
-  const done = new Promise<void>((resolve) => (settle = resolve));
-  return { done, settle };
-}
-
-/** Page.frameStartedNavigating types of a navigation that stays in its document. */
-const SAME_DOCUMENT = new Set(['historySameDocument', 'sameDocument']);
 
 /** Chromium's net error names as Android's WebViewClient error codes. */
 const ANDROID_ERROR: Record<string, number> = {
@@ -159,65 +134,6 @@ const BINDING = '__rnwvHostPost';
  * cache has no load event to wait for, and should-start is skipped for the app's load only.
  */
 const COMMIT = { waitUntil: 'commit' } as const;
-
-/**
- * Android WebView's origin-rule matching (android_webview/common/aw_origin_matcher.h, the rule
- * grammar of addWebMessageListener and addDocumentStartJavaScript): "*" matches any origin; a
- * rule without a port matches the scheme's default port; "*.example.com" matches its subdomains
- * and not example.com. Matched against the frame's own origin (`self.origin` in the page: "null"
- * for a sandboxed frame, whatever its URL). Self-contained, as it is also serialized into the
- * page's scripts.
- */
-function originMatches(rules: string[] | null, origin: string): boolean {
-  if (rules === null) return true;
-  const parse = (o: string): { scheme: string; host: string; port: string } | null => {
-    const m = /^(https?):\/\/([^/:]+)(?::(\d+))?$/.exec(o.toLowerCase());
-    if (!m) return null;
-    return { scheme: m[1], host: m[2], port: m[3] ?? (m[1] === 'https' ? '443' : '80') };
-  };
-  const source = parse(origin);
-  for (const rule of rules) {
-    if (rule === '*') return true;
-    const r = parse(rule);
-    if (!r || !source || r.scheme !== source.scheme || r.port !== source.port) continue;
-    if (r.host.indexOf('*.') === 0) {
-      const suffix = r.host.slice(1);
-      if (source.host.length > suffix.length && source.host.slice(-suffix.length) === suffix)
-        return true;
-    } else if (r.host === source.host) return true;
-  }
-  return false;
-}
-
-/** The page-side form of originMatches, for the scripts the host installs. */
-const originMatchesSource = `(${originMatches.toString()})`;
-
-/**
- * scheme://host[:port], limited to http(s), with at most a leading "*." label (not on an IP):
- * bridgeOriginRule in the patched RNCWebViewManagerImpl.kt, which lowercases each entry and
- * drops what is not such an origin. A list left empty gives no frame the bridge.
- */
-const BRIDGE_ORIGIN =
-  /^(https?):\/\/(\*\.)?([a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*)(:([0-9]{1,5}))?$/;
-
-function bridgeOriginRule(origin: string): string | null {
-  const m = BRIDGE_ORIGIN.exec(origin.toLowerCase());
-  if (!m) return null;
-  if (m[8] !== undefined) {
-    const port = Number(m[8]);
-    if (port < 1 || port > 65535) return null;
-  }
-  if (m[2] !== undefined && /^[0-9.]+$/.test(m[3])) return null;
-  return m[0];
-}
-
-/** The listener's rules as the patched RNCWebViewManagerImpl.setBridgeOrigins keeps them. */
-function originRules(props: Props): string[] | null {
-  const raw = props.bridgeOrigins;
-  if (!Array.isArray(raw)) return null;
-  const rules = raw.map((o) => (typeof o === 'string' ? bridgeOriginRule(o) : null));
-  return [...new Set(rules.filter((r): r is string => r !== null))];
-}
 
 export class ChromiumWebViewHost implements NativeWebViewHost {
   private context: BrowserContext | null = null;

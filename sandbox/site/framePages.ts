@@ -43,7 +43,10 @@ const cacheable = (reply: Reply): Reply => ({
   headers: { ...reply.headers, 'cache-control': 'no-cache' },
 });
 
-/** Agency pages with frames of their own origin, and pages the back-forward cache can keep. */
+/**
+ * Agency pages with frames of their own origin, a page that is slow to finish loading, and pages
+ * the back-forward cache can keep.
+ */
 export function registerFramePages(routes: RouteTable): void {
   // A same-origin frame (a widget showing what users wrote) and the same widget sandboxed
   // without allow-same-origin, as the site must frame content it does not trust.
@@ -67,6 +70,11 @@ export function registerFramePages(routes: RouteTable): void {
     body: `<!doctype html><html><head><meta charset="utf-8"><title>widget</title></head>
 <body><p>사용자 글</p><script>${WIDGET}</script></body></html>`,
   }));
+
+  // A page whose load event waits for an image (the tests hold it back with a behaviour).
+  routes.get('/Security/SlowLoad', () =>
+    page('늦게 끝나는 페이지', '      <img alt="" src="/Security/SlowImage" width="1" height="1">'),
+  );
 
   routes.get('/Security/Restore', () =>
     cacheable(

@@ -135,6 +135,36 @@ run('the bridge and frames, restored pages and single-page sites', () => {
     );
   });
 
+  // Android's loading flag is still true then (getProgress() != 100): the app takes the step for
+  // a new document, as a pushState while the page loads cannot be told from one.
+  it('a step taken while the page still loads: a call answered after it fails once, and the page calls again', async () => {
+    sandbox().behave('/Security/SlowImage', { delayMs: 3000, status: 200, body: '' });
+    let answer: (id: string) => void = () => undefined;
+    fakes().nativeChannel.answers.set(
+      'getDeviceUuid',
+      () => new Promise<string>((r) => (answer = r)),
+    );
+    const { page } = await open('/Security/SlowLoad');
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        nativeApp: { callHandler(...a: unknown[]): Promise<unknown> };
+        slow: Promise<unknown>;
+      };
+      w.slow = w.nativeApp.callHandler('androidBridge', 'getdeviceno').then(
+        (v) => `answered ${String(v)}`,
+        (e: Error) => `failed ${e.message}`,
+      );
+    });
+    await until(() => fakes().nativeChannel.calls.includes('getDeviceUuid'));
+    await page.evaluate(() => history.pushState({}, '', '/Security/SlowLoad?step=1'));
+    await host.settled();
+    answer('device-uuid-9');
+    expect(await page.evaluate(() => (window as unknown as { slow: Promise<string> }).slow)).toBe(
+      'failed androidBridge: the page changed before the answer came; the call may have run',
+    );
+    expect(await call(page, 'gotel', '01012345678')).toEqual({ ok: true, value: null });
+  });
+
   it.each(HOSTS.slice(0, 2))(
     'a single-page site: 1,000 pushState steps keep one document record, and a call answered after them still settles (%s channel)',
     async (channel, mode) => {

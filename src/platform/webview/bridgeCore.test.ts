@@ -83,9 +83,9 @@ describe('the bridge core’s accept-or-ignore decision', () => {
   });
 
   it('keeps one document record through 1,000 same-document steps, and still answers the first step’s calls', async () => {
-    const { core, before, scripts } = shown();
+    const { core, before, doc, scripts } = shown();
     core.addHandler('androidBridge', async () => 'answer');
-    const first = core.receive(JSON.stringify(call(core.current!.token)), { from: SITE });
+    const first = core.receive(JSON.stringify(call(doc.token)), { from: SITE });
     for (let i = 0; i < 1000; i += 1) core.open(`${SITE}/list#${i + 3}`, true);
     expect(core.records).toHaveLength(1);
     scripts.length = 0;

@@ -92,10 +92,6 @@ export class BridgeCore {
     return shimScript(this.config);
   }
 
-  get current(): BridgeDocument | null {
-    return this.shown;
-  }
-
   addHandler(name: string, handler: ScriptHandler): void {
     this.handlers.set(name, handler);
   }

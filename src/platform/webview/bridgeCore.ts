@@ -1,6 +1,7 @@
 import { originOf } from '@/utils/origin';
 
 import { isBridgeOrigin } from './bridgeOrigins';
+import type { BridgeObserver, CallObservation, ObservedCall } from './bridgeObserver';
 import { adoptScript, documentScript, settleScript } from './documentScripts';
 import { type DocumentTarget, type ShimConfig, shimScript } from './shim';
 import type { BridgeSender, ScriptHandler } from './types';
@@ -46,6 +47,8 @@ export interface BridgeCoreOptions {
   postHook?: boolean;
   /** Runs a script in whatever page the web view shows now. */
   run(script: string): void;
+  /** The preview's bridge inspector; Android sets none. */
+  observe?: BridgeObserver;
   onConsoleMessage(text: string): void;
   log(message: string): void;
 }
@@ -116,7 +119,14 @@ export class BridgeCore {
     const page = kept && previous ? previous.page : {};
     const doc: BridgeDocument = { docId: this.seq, origin, url, token: newBridgeToken(), page };
     this.shown = doc;
-    if (isBridgeOrigin(url, this.options.origins)) {
+    const bridge = isBridgeOrigin(url, this.options.origins);
+    this.options.observe?.opened({
+      docId: doc.docId,
+      url,
+      bridge,
+      stepOf: kept && previous ? previous.docId : null,
+    });
+    if (bridge) {
       const before = previous ? { docId: previous.docId, lastSeen, kept } : undefined;
       this.options.run(adoptScript(this.config, doc, doc.token, before));
     }
@@ -175,6 +185,7 @@ export class BridgeCore {
       return;
     }
     const decision = this.decide(call, report);
+    const seen = this.options.observe?.call(observed(call, decision, this.postedIn(report)));
     if (decision.kind === 'ignore') {
       this.options.log(`bridge call ${decision.why} dropped`);
       return;
@@ -182,18 +193,35 @@ export class BridgeCore {
     const { doc } = decision;
     if (doc === this.shown) this.lastSeen = Math.max(this.lastSeen, call.id);
     if (decision.kind === 'refuse') {
-      this.settle(doc, call.id, refused(decision.reason));
+      this.settle(doc, call.id, refused(decision.reason), seen);
       return;
     }
     const sender: BridgeSender = {
       pageUrl: doc.url,
-      document: { evaluate: async (source) => this.deliver(doc, documentScript(doc, source)) },
+      document: {
+        evaluate: async (source) => {
+          const delivered = this.deliver(doc, documentScript(doc, source));
+          seen?.script(source, delivered);
+          return delivered;
+        },
+      },
     };
-    this.settle(doc, call.id, await runCall(call, this.handlers, sender));
+    this.settle(doc, call.id, await runCall(call, this.handlers, sender), seen);
   }
 
-  private settle(doc: BridgeDocument, id: number, outcome: CallOutcome): void {
-    this.deliver(doc, settleScript(this.config, doc, id, outcome));
+  /** The shown document, when the host says a message was posted in it (the preview does). */
+  private postedIn(report: PostReport): BridgeDocument | null {
+    return report.fromShownDocument === true ? this.shown : null;
+  }
+
+  private settle(
+    doc: BridgeDocument,
+    id: number,
+    outcome: CallOutcome,
+    seen?: CallObservation,
+  ): void {
+    const delivered = this.deliver(doc, settleScript(this.config, doc, id, outcome));
+    seen?.settled(outcome, delivered);
   }
 
   /** Runs a script meant for `doc` alone, unless that document is known to be gone. */
@@ -205,6 +233,27 @@ export class BridgeCore {
     this.options.run(script);
     return true;
   }
+}
+
+/** A call for the observer: never its token. */
+function observed(
+  call: WireCall,
+  decision: CallDecision,
+  postedIn: BridgeDocument | null,
+): ObservedCall {
+  const doc = decision.kind === 'ignore' ? postedIn : decision.doc;
+  return {
+    id: call.id,
+    name: call.name,
+    args: call.args,
+    doc: doc && { docId: doc.docId, url: doc.url },
+    decision:
+      decision.kind === 'run'
+        ? { kind: 'run' }
+        : decision.kind === 'refuse'
+          ? { kind: 'refuse', reason: decision.reason }
+          : { kind: 'ignore', why: decision.why },
+  };
 }
 
 function refused(reason: string): CallOutcome {

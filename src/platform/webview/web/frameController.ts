@@ -1,4 +1,5 @@
 import { debugLog } from '@/platform/registry';
+import { bridgeInspector } from '@/platform/web/bridgeInspectorLink';
 import { isWebUrl } from '@/utils/origin';
 import { BridgeCore } from '@/platform/webview/bridgeCore';
 import { bridgeOrigins } from '@/platform/webview/bridgeOrigins';
@@ -32,6 +33,8 @@ export class FrameController implements WebViewController {
   private appNavigation: string | null = null;
   /** Where the frame is going, for pages whose own URL cannot be read. */
   private expectedUrl: string | null = null;
+  /** The panel's bridge inspector, when the app runs in the preview's phone frame. */
+  private readonly inspector = bridgeInspector();
   private readonly bridge = new BridgeCore({
     origins: bridgeOrigins(),
     forwardConsole: true,
@@ -39,7 +42,8 @@ export class FrameController implements WebViewController {
     refuseSubframes: false,
     // Its shim posts through the __orvPost hook installBridge defines (the Android shim has none).
     postHook: true,
-    run: (script) => void this.evaluateJavascript(script).catch(() => undefined),
+    run: (script) => void this.evaluateInPage(script).catch(() => undefined),
+    observe: this.inspector,
     onConsoleMessage: (text) => this.props().onConsoleMessage(text),
     log: (message) => debugLog('webview', message),
   });
@@ -63,7 +67,23 @@ export class FrameController implements WebViewController {
 
   // ---- the controller --------------------------------------------------------------------------
 
+  /** The app's own scripts (page functions and the like); the inspector hears of each. */
   async evaluateJavascript(source: string): Promise<unknown> {
+    const inspector = this.inspector;
+    if (!inspector) return this.evaluateInPage(source);
+    const shown = this.bridge.records[0] ?? null;
+    const doc = shown && { docId: shown.docId, url: shown.url };
+    try {
+      const result = await this.evaluateInPage(source);
+      inspector.pageScript({ doc, source, error: null });
+      return result;
+    } catch (e) {
+      inspector.pageScript({ doc, source, error: String(e) });
+      throw e;
+    }
+  }
+
+  private async evaluateInPage(source: string): Promise<unknown> {
     const w = this.reachable();
     if (!w) throw new Error('the page is not reachable (another origin)');
     return w.eval(source);

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import type { PreviewDevice } from '../device/previewDevice';
 
+import { BridgeSection } from './BridgeSection';
+import type { BridgeLog } from './bridgeLog';
 import { DeviceSection } from './DeviceSection';
 import { LinksSection } from './LinksSection';
 import { LogSection } from './LogSection';
@@ -10,8 +12,17 @@ import { PushSection } from './PushSection';
 import { ScreenSection } from './ScreenSection';
 import { useDevice } from './useDevice';
 
-/** The panel beside the phone: it plays the phone's part (push, links, switches) and logs requests. */
-export function DevicePanel({ device }: { device: PreviewDevice }): ReactElement {
+/**
+ * The panel beside the phone: it plays the phone's part (push, links, switches), logs requests and
+ * shows the page bridge at work.
+ */
+export function DevicePanel({
+  device,
+  bridge,
+}: {
+  device: PreviewDevice;
+  bridge: BridgeLog;
+}): ReactElement {
   useDevice(device);
   return (
     <View testID="device-panel">
@@ -20,6 +31,7 @@ export function DevicePanel({ device }: { device: PreviewDevice }): ReactElement
       <PushSection device={device} />
       <LinksSection device={device} />
       <LogSection device={device} />
+      <BridgeSection log={bridge} />
     </View>
   );
 }

@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DevicePanel } from './DevicePanel';
 import { PhoneFrame } from './PhoneFrame';
-import { shellDevice } from './shellDevice';
+import { shellBridgeLog, shellDevice } from './shellDevice';
 
 /** The preview's top window: the phone with the app beside the panel that plays the phone's part. */
 export function PreviewShell(): ReactElement {
   const device = shellDevice();
+  const bridge = shellBridgeLog();
   useEffect(() => {
     void device.launch();
   }, [device]);
@@ -15,7 +16,7 @@ export function PreviewShell(): ReactElement {
     <ScrollView style={styles.page} contentContainerStyle={styles.row}>
       <PhoneFrame device={device} />
       <View style={styles.panel}>
-        <DevicePanel device={device} />
+        <DevicePanel device={device} bridge={bridge} />
       </View>
     </ScrollView>
   );

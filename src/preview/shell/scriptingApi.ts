@@ -1,4 +1,6 @@
 import type { PreviewDevice } from '../device/previewDevice';
+
+import { type BridgeExport, type BridgeLog, exportLog, NO_FILTER } from './bridgeLog';
 import type {
   DeviceState,
   NavigationMode,
@@ -43,9 +45,12 @@ export interface PreviewDeviceApi {
   launch(): Promise<void>;
   kill(): Promise<void>;
   freshInstall(options?: { launch?: boolean }): Promise<void>;
+  /** The bridge inspector's records, as its export gives them (no filter). */
+  bridgeLog(): Promise<BridgeExport>;
+  clearBridgeLog(): Promise<void>;
 }
 
-export function installScriptingApi(d: PreviewDevice): void {
+export function installScriptingApi(d: PreviewDevice, bridge: BridgeLog): void {
   const api: PreviewDeviceApi = {
     deliverPush: (data) => d.deliverPush(data),
     notifications: async () => d.notifications(),
@@ -75,6 +80,8 @@ export function installScriptingApi(d: PreviewDevice): void {
     launch: () => d.launch(),
     kill: async () => d.kill(),
     freshInstall: (options) => d.freshInstall(options),
+    bridgeLog: async () => exportLog(bridge, NO_FILTER, new Date()),
+    clearBridgeLog: async () => bridge.clear(),
   };
   Object.defineProperty(window, 'previewDevice', { value: api });
 }

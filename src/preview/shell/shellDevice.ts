@@ -1,8 +1,10 @@
 import { PreviewDevice } from '../device/previewDevice';
 import { clearAppStorage } from '@/platform/web/appStorage';
+import { INSPECTOR_GLOBAL } from '@/platform/web/bridgeInspectorLink';
 import { DEVICE_GLOBAL } from '@/platform/web/deviceLink';
 import { postToServiceWorker, previewBasePath } from '@/platform/web/serviceWorker';
 
+import { BridgeLog } from './bridgeLog';
 import { installScriptingApi } from './scriptingApi';
 
 /** The phone frame's iframe, which holds one app process at a time. */
@@ -40,6 +42,16 @@ class AppFrame {
 export const appFrame = new AppFrame();
 
 let device: PreviewDevice | null = null;
+let bridgeLog: BridgeLog | null = null;
+
+/** The bridge inspector's records, offered to the app frame's web view (it outlives the process). */
+export function shellBridgeLog(): BridgeLog {
+  if (!bridgeLog) {
+    bridgeLog = new BridgeLog();
+    Object.defineProperty(window, INSPECTOR_GLOBAL, { value: bridgeLog });
+  }
+  return bridgeLog;
+}
 
 /** The preview's one phone, offered to the app frame and to scripts (`window.previewDevice`). */
 export function shellDevice(): PreviewDevice {
@@ -52,7 +64,7 @@ export function shellDevice(): PreviewDevice {
       setOffline: (offline) => postToServiceWorker({ type: 'orv-offline', offline }),
     });
     Object.defineProperty(window, DEVICE_GLOBAL, { value: device });
-    installScriptingApi(device);
+    installScriptingApi(device, shellBridgeLog());
   }
   return device;
 }

@@ -1,7 +1,8 @@
-// The floor of the start-up figures: a blank react-native-web app (bench/blankApp/index.js) built
-// the way the preview is built: the same public/index.html, metro.config.js and babel.config.js
-// (copied into a project folder of its own under bench/out), `expo export --platform web`, and the
-// same finishing steps (scripts/buildWeb.mjs). It is served beside the preview, under
+// The floor of the start-up figures: a blank react-native-web app (bench/blankApp/index.js) that
+// shows the intro's built-in picture, built the way the preview is built: the same
+// public/index.html, metro.config.js and babel.config.js (copied into a project folder of its own
+// under bench/out, with the picture and the app's launch-splash code), `expo export --platform web`,
+// and the same finishing steps (scripts/buildWeb.mjs). It is served beside the preview, under
 // /__preview/blank/, so the sandbox, the origin and the service worker are the same as the app's.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -14,14 +15,26 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { buildEnv, finishWebExport } from '../../scripts/buildWeb.mjs';
 
 export const BLANK_PATH = '/__preview/blank/';
 
 const COPIED = ['public/index.html', 'metro.config.js', 'babel.config.js'];
-const INPUTS = [...COPIED, 'bench/blankApp/index.js', 'package-lock.json', 'scripts/buildWeb.mjs'];
+/** Copied beside the blank app's entry, under these names. */
+const BESIDE = {
+  'src/platform/systemUi/launchSplash.web.ts': 'launchSplash.web.ts',
+  'assets/icons/default_splash.jpg': 'default_splash.jpg',
+  'config/babel/noTestHooks.js': 'config/babel/noTestHooks.js',
+};
+const INPUTS = [
+  ...COPIED,
+  ...Object.keys(BESIDE),
+  'bench/blankApp/index.js',
+  'package-lock.json',
+  'scripts/buildWeb.mjs',
+];
 
 function fingerprint(root) {
   const hash = createHash('sha256');
@@ -45,6 +58,10 @@ export function buildBlankApp(root, previewDir) {
     rmSync(project, { recursive: true, force: true });
     mkdirSync(join(project, 'public'), { recursive: true });
     for (const f of COPIED) copyFileSync(join(root, f), join(project, f));
+    for (const [from, to] of Object.entries(BESIDE)) {
+      mkdirSync(dirname(join(project, to)), { recursive: true });
+      copyFileSync(join(root, from), join(project, to));
+    }
     copyFileSync(join(root, 'bench/blankApp/index.js'), join(project, 'index.js'));
     writeFileSync(
       join(project, 'package.json'),

@@ -7,11 +7,15 @@
  * `homeShown`: the first frame after the intro page (`[data-testid="intro-page"]`) has left the
  * document, once it had been there: home is built beneath the intro during its wait, so this, not
  * the home page's element appearing, is when the user sees home. The paint of the launch splash's
- * picture (Element Timing, identifier "orv-launch-splash") is noted as `splashPaint`.
+ * picture (Element Timing, identifier "orv-launch-splash") is noted as `splashPaint`, and the first
+ * frame after that splash has left the document as `splashGone`.
+ * `picture`: a CSS selector of the view that holds the intro's picture (an expo-image view, whose
+ * <img> cannot be given attributes): its <img> gets the Element Timing identifier
+ * "orv-intro-picture" as it is added, and its paint is noted as `picturePaint`.
  * `siteOrigin`: a site page loaded into a web view frame (iframe[data-testid="webview"]) of this
  * window is noted as `siteLoad` (the first such load only).
  */
-function probe({ marker, siteOrigin }) {
+function probe({ marker, siteOrigin, picture = null }) {
   const w = window;
   const b = {
     modules: 0,
@@ -21,6 +25,8 @@ function probe({ marker, siteOrigin }) {
     homeShown: null,
     siteLoad: null,
     splashPaint: null,
+    splashGone: null,
+    picturePaint: null,
   };
   Object.defineProperty(w, '__bench', { value: b });
 
@@ -59,12 +65,24 @@ function probe({ marker, siteOrigin }) {
     for (const e of list.getEntries()) {
       if (e.identifier === 'orv-launch-splash' && b.splashPaint === null)
         b.splashPaint = e.renderTime || e.loadTime;
+      if (e.identifier === 'orv-intro-picture' && b.picturePaint === null)
+        b.picturePaint = e.renderTime || e.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
 
   const seen = new WeakSet();
   let introSeen = false;
+  let splashSeen = false;
   const look = () => {
+    if (picture) {
+      for (const img of document.querySelectorAll(`:is(${picture}) img:not([elementtiming])`))
+        img.setAttribute('elementtiming', 'orv-intro-picture');
+    }
+    if (document.getElementById('orv-launch-splash')) splashSeen = true;
+    else if (splashSeen && b.splashGone === null) {
+      b.splashGone = -1;
+      requestAnimationFrame(() => (b.splashGone = performance.now()));
+    }
     if (b.firstFrame === null && document.querySelector(marker)) {
       b.modulesAtFirstFrame = b.modulesRun;
       b.firstFrame = -1;

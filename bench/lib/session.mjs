@@ -42,9 +42,9 @@ export async function seededContext(browser, siteOrigin, entries = SECOND_LAUNCH
 }
 
 /** A new page with the probe in every frame and, when `rate` > 1, the CPU slowed down that much. */
-export async function probedPage(context, { marker, siteOrigin, rate = 1 }) {
+export async function probedPage(context, { marker, siteOrigin, picture = null, rate = 1 }) {
   const page = await context.newPage();
-  await page.addInitScript(probeScript({ marker, siteOrigin }));
+  await page.addInitScript(probeScript({ marker, siteOrigin, picture }));
   const cdp = await context.newCDPSession(page);
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { page, cdp };

@@ -4,13 +4,16 @@
 // service worker and fills the HTTP cache, as any earlier launch would), then runs taken in turn
 // (quick ones, each page closed once its figure is in, then whole launches into home):
 //   app:    navigation start → the paint of the launch splash's picture (Element Timing), → the
-//           first frame holding the intro page (its testID element), and, in whole launches, → home
+//           first frame holding the intro page (its testID element, beneath the splash), → the
+//           intro's picture on screen: the later of its paint (Element Timing) and the first frame
+//           after the launch splash has left the document, and, in whole launches, → home
 //           loaded as the user sees it: the later of the load event of the site page in the home
 //           page's web view frame (which loads beneath the intro during its wait) and the first
 //           frame after the intro page has left the document (home shown);
 //   splash: a page that shows only that picture, with the same styles → its paint;
 //   blank:  a blank react-native-web app built the same way (bench/lib/blankApp.mjs), opened the
-//           same way → the first frame holding its one view;
+//           same way → the first frame holding its view, → its picture (the intro's built-in one,
+//           drawn as the intro draws it) on screen, timed as the app's;
 //   site:   the site's home page opened alone in the same context → its load event end.
 import { BLANK_PATH } from './blankApp.mjs';
 import { median, probedPage, seededContext, waitForProbe } from './session.mjs';
@@ -22,18 +25,31 @@ const QUICK_RUNS = 21;
 const RUNS = 9;
 const HOME_WAIT_MS = 3000;
 const INTRO = '[data-testid="intro-page"]';
+const INTRO_PICTURE = '[data-testid="splash-stored"], [data-testid="splash-default"]';
 const BLANK = '[data-testid="blank-app"]';
+const BLANK_PICTURE = '[data-testid="blank-picture"]';
+
+/** What the user sees: the picture once it has been painted and the splash over it has gone. */
+const pictureShown = (b) => Math.max(b.picturePaint, b.splashGone);
 
 /** `until`: 'splash', 'intro' or 'home', the last figure the run waits for. */
 async function appRun(context, siteOrigin, until = 'home') {
-  const { page } = await probedPage(context, { marker: INTRO, siteOrigin, rate: RATE });
+  const { page } = await probedPage(context, {
+    marker: INTRO,
+    picture: INTRO_PICTURE,
+    siteOrigin,
+    rate: RATE,
+  });
   try {
     await page.goto(`${siteOrigin}/__preview/?app=1`, { waitUntil: 'commit' });
     return await waitForProbe(
       page,
       (u) =>
         window.__bench.splashPaint !== null &&
-        (u === 'splash' || window.__bench.firstFrame > 0) &&
+        (u === 'splash' ||
+          (window.__bench.firstFrame > 0 &&
+            window.__bench.picturePaint > 0 &&
+            window.__bench.splashGone > 0)) &&
         (u !== 'home' || (window.__bench.siteLoad !== null && window.__bench.homeShown > 0)),
       until,
     );
@@ -57,10 +73,21 @@ async function splashRun(context, siteOrigin, splashPage) {
 }
 
 async function blankRun(context, siteOrigin) {
-  const { page } = await probedPage(context, { marker: BLANK, siteOrigin, rate: RATE });
+  const { page } = await probedPage(context, {
+    marker: BLANK,
+    picture: BLANK_PICTURE,
+    siteOrigin,
+    rate: RATE,
+  });
   try {
     await page.goto(`${siteOrigin}${BLANK_PATH}index.html?app=1`, { waitUntil: 'commit' });
-    return await waitForProbe(page, () => window.__bench.firstFrame > 0);
+    return await waitForProbe(
+      page,
+      () =>
+        window.__bench.firstFrame > 0 &&
+        window.__bench.picturePaint > 0 &&
+        window.__bench.splashGone > 0,
+    );
   } finally {
     await page.close();
   }
@@ -103,6 +130,8 @@ export async function measureStartup(browser, siteOrigin, splashPage, log) {
     const paintedAlone = median(quick.splash.map((b) => b.splashPaint));
     const first = median(quick.app.map((b) => b.firstFrame));
     const firstBlank = median(quick.blank.map((b) => b.firstFrame));
+    const shownPicture = median(quick.app.map(pictureShown));
+    const shownPictureBlank = median(quick.blank.map(pictureShown));
     const home = median(app.map((b) => Math.max(b.siteLoad, b.homeShown) - HOME_WAIT_MS));
     // Per run: the blank app's first frame, then the site loading as it would on its own.
     const homeFloor = median(blank.map((b, i) => b.firstFrame + site[i]));
@@ -117,12 +146,20 @@ export async function measureStartup(browser, siteOrigin, splashPage, log) {
         ok: painted <= 1.1 * paintedAlone,
       },
       {
-        name: 'first frame of the intro, 4× CPU',
+        name: "intro's picture on screen, 4× CPU",
+        value: shownPicture,
+        floor: shownPictureBlank,
+        unit: 'ms',
+        budget: '≤ 1.3×',
+        ok: shownPicture <= 1.3 * shownPictureBlank,
+      },
+      {
+        name: '  intro drawn, beneath the splash',
         value: first,
         floor: firstBlank,
         unit: 'ms',
-        budget: '≤ 1.3×',
-        ok: first <= 1.3 * firstBlank,
+        budget: '',
+        ok: null,
       },
       {
         name: 'home page loaded − 3 s wait, 4× CPU',

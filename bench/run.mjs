@@ -85,9 +85,13 @@ same machine; compare ratios, not absolute times (these machines are noisy).
   frame holds; second launch, notifications allowed, marketing answer on record) to the paint of the
   launch splash picture that index.html draws (Element Timing), median of 21 at 4× CPU throttling;
   floor: a page of that picture alone with the same styles, to its paint.
-- first frame of the intro: the same runs, to the first frame holding the intro page; floor: a blank
-  react-native-web app (bench/blankApp/index.js) built the same way (same index.html, Metro config,
-  expo export and finishing steps) and opened the same way, to the first frame holding its one view.
+- intro's picture on screen: the same runs, to the picture the intro shows (the stored one here)
+  painted with the launch splash gone from over it (the later of its Element Timing paint and the
+  first frame after the splash left); floor: a blank react-native-web app (bench/blankApp/index.js)
+  showing the intro's built-in picture as the intro draws it and ending the splash with the app's
+  code, built the same way (same index.html, Metro and Babel config, expo export and finishing
+  steps) and opened the same way, timed the same way. "intro drawn": the first frame holding the
+  intro page (beneath the splash), against the blank app's first frame.
 - home page loaded − 3 s wait: nine whole launches, to home loaded as the user sees it, minus the
   intro's fixed wait: the later of the load of the site page in the home page's web view frame (home
   is built and loads beneath the intro during the wait) and the first frame after the intro page has
@@ -102,7 +106,9 @@ same machine; compare ratios, not absolute times (these machines are noisy).
   (the page clock has 100 µs steps); floor: a raw ReactNativeWebView.postMessage → injectJavaScript
   echo through the same host and library. 100 kB vs 1 kB: the same call with an extra argument of that
   size. The host's own hop (a CDP runtime binding, then a CDP evaluation) is in both sides.
-- JS heap: after full garbage collection, after 1,000 calls and 100 pushes (value) against after the
-  first ten of each; growth rows: the floor is what is allowed (spread of the readings plus the
-  notification shade's own data). "next round" repeats the 1,000 + 100 to tell one-time costs from
-  growth that goes on. The preview tab includes the device panel beside the app.`);
+- JS heap: each reading after full garbage collection, the least of 5 (the heap's size) or of 3 (heap
+  snapshots); rounds of 1,000 bridge calls and 100 pushes, 2 to warm up, then 3 measured. Growth rows:
+  the data on the heap (a snapshot without V8's compiled code) over the measured rounds, against the
+  shade's data for their 300 notifications (copies of them, read the same way); "with compiled
+  code": the heap's size over the same rounds. The preview tab includes the device panel beside the
+  app.`);

@@ -52,6 +52,8 @@ export interface CallObservation {
 export interface ObservedPageScript {
   /** The document shown when it ran, if the bridge has one. */
   doc: ObservedDocument | null;
+  /** The page's URL, where the host can read it (a page starting has no document record yet). */
+  url: string | null;
   source: string;
   /** The page's exception, or why the page could not be reached. */
   error: string | null;

@@ -1,5 +1,12 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import {
   type BridgeEntry,
@@ -22,7 +29,7 @@ export const ROWS_SHOWN = 200;
 const bytes = (n: number): string => `${n.toLocaleString('en-US')} B`;
 
 /** A cut text ends in "…" and says its whole size. */
-const shown = (c: Cut): string => (c.cut ? `${c.text}… (전체 ${bytes(c.bytes)})` : c.text);
+const shown = (c: Cut): string => (c.cut ? `${c.text}… (${bytes(c.bytes)})` : c.text);
 
 function clock(at: number): string {
   const d = new Date(at);
@@ -46,16 +53,20 @@ function pathOf(url: string): string {
   }
 }
 
-function replyLine(e: CallEntry): string {
-  if (e.decision === 'dropped') return `버림 (응답 없음): ${e.dropped ?? ''}`;
-  if (e.reply === null) return '… 응답 기다리는 중';
-  const text = e.reply.ok ? `→ ${shown(e.reply.value)}` : `✗ 거부: ${shown(e.reply.message)}`;
-  return e.delivered === false ? `${text} (문서가 떠나 전하지 못함)` : text;
+/** What became of a call: a label of the panel's and the value or reason, as sent. */
+function replyLine(e: CallEntry): [label: string, text: string] {
+  if (e.decision === 'dropped') return ['버림 (응답 없음): ', e.dropped ?? ''];
+  if (e.reply === null) return ['응답 기다리는 중', ''];
+  const label = e.reply.ok ? '→ ' : '✗ 거부: ';
+  const text = shown(e.reply.ok ? e.reply.value : e.reply.message);
+  return [e.delivered === false ? `(문서가 떠나 전하지 못함) ${label}` : label, text];
 }
 
 function CallRow({ e, sessions }: { e: CallEntry; sessions: number }): ReactElement {
   const word = e.command ?? '(명령 없음)';
   const handler = e.handler === 'androidBridge' ? '' : ` [${e.handler}]`;
+  const [label, text] = replyLine(e);
+  const bad = e.reply?.ok === false || e.decision === 'dropped';
   return (
     <View style={styles.entry} testID="bridge-call">
       <Text style={styles.head}>
@@ -65,10 +76,9 @@ function CallRow({ e, sessions }: { e: CallEntry; sessions: number }): ReactElem
       </Text>
       {e.doc && <Text style={styles.url}>{e.doc.url}</Text>}
       <Text style={styles.mono}>({e.args.map(shown).join(', ')})</Text>
-      <Text
-        style={[styles.mono, e.reply?.ok === false || e.decision === 'dropped' ? styles.bad : null]}
-      >
-        {replyLine(e)}
+      <Text style={[styles.head, bad && styles.bad]}>
+        {label}
+        <Text style={[styles.mono, bad && styles.bad]}>{text}</Text>
       </Text>
     </View>
   );
@@ -82,12 +92,14 @@ function ScriptRow({ e, sessions }: { e: ScriptEntry; sessions: number }): React
       <Text style={styles.head}>
         {clock(e.at)} {docLabel(e.doc, sessions)} <Text style={styles.word}>{what}</Text>
       </Text>
+      {e.url !== null && <Text style={styles.url}>{e.url}</Text>}
       <Text style={styles.mono}>{shown(e.source)}</Text>
-      {!e.delivered && (
-        <Text style={[styles.mono, styles.bad]}>
-          {e.error !== null ? `✗ ${e.error}` : '버림: 요청한 문서가 떠났습니다'}
-        </Text>
-      )}
+      {!e.delivered &&
+        (e.error !== null ? (
+          <Text style={[styles.mono, styles.bad]}>✗ {e.error}</Text>
+        ) : (
+          <Text style={[styles.head, styles.bad]}>버림: 요청한 문서가 떠났습니다</Text>
+        ))}
     </View>
   );
 }
@@ -137,6 +149,13 @@ export function BridgeSection({ log }: { log: BridgeLog }): ReactElement {
   const sessions = log.sessionCount();
   const commands = log.commands();
   const docs = log.documents();
+  // New rows scroll into view only while the list is at its end, so reading older ones is not disturbed.
+  const list = useRef<ScrollView>(null);
+  const atEnd = useRef(true);
+  const onScroll = (ev: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = ev.nativeEvent;
+    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 8;
+  };
   return (
     <Section title={`브릿지 (${entries.length})`}>
       <Row>
@@ -191,7 +210,14 @@ export function BridgeSection({ log }: { log: BridgeLog }): ReactElement {
         <Note>위의 {entries.length - rows.length}개는 내보내기에만 있습니다</Note>
       )}
       {entries.length === 0 && <Note testID="bridge-empty">아직 없음</Note>}
-      <ScrollView style={styles.list} testID="bridge-entries">
+      <ScrollView
+        ref={list}
+        style={styles.list}
+        testID="bridge-entries"
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={() => atEnd.current && list.current?.scrollToEnd({ animated: false })}
+      >
         {rows.map((e, i) => (
           <Entry key={entries.length - rows.length + i} e={e} sessions={sessions} />
         ))}

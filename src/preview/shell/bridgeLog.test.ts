@@ -266,7 +266,7 @@ describe('the bridge inspector’s records', () => {
 
     const observer = log.attach();
     for (let i = 0; i < MAX_ENTRIES + 5; i += 1)
-      observer.pageScript({ doc: null, source: `goTab(${i})`, error: null });
+      observer.pageScript({ doc: null, url: null, source: `goTab(${i})`, error: null });
     const all = exportLog(log, NO_FILTER, new Date(START));
     expect([all.entries.length, all.leftOff]).toEqual([MAX_ENTRIES, 8]);
     expect(all.entries[0]).toMatchObject({ type: 'script', source: { text: 'goTab(5)' } });

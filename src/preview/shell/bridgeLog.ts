@@ -66,6 +66,8 @@ export interface ScriptEntry extends EntryBase {
   /** For a data script: the command word of the call it answers. */
   command: string | null;
   callId: number | null;
+  /** The page it ran in, as far as the host could read it. */
+  url: string | null;
   source: Cut;
   delivered: boolean;
   error: string | null;
@@ -205,6 +207,7 @@ export class BridgeLog implements BridgeInspectorHost {
           doc: docOf(script.doc),
           command: null,
           callId: null,
+          url: script.url,
           source: cut(redactScript(script.source)),
           delivered: script.error === null,
           error: script.error,
@@ -248,6 +251,7 @@ export class BridgeLog implements BridgeInspectorHost {
           doc,
           command,
           callId: call.id,
+          url: doc?.url ?? null,
           source: cut(redactScript(source)),
           delivered,
           error: null,

@@ -73,12 +73,13 @@ export class FrameController implements WebViewController {
     if (!inspector) return this.evaluateInPage(source);
     const shown = this.bridge.records[0] ?? null;
     const doc = shown && { docId: shown.docId, url: shown.url };
+    const url = this.reachable()?.location.href ?? null;
     try {
       const result = await this.evaluateInPage(source);
-      inspector.pageScript({ doc, source, error: null });
+      inspector.pageScript({ doc, url, source, error: null });
       return result;
     } catch (e) {
-      inspector.pageScript({ doc, source, error: String(e) });
+      inspector.pageScript({ doc, url, source, error: String(e) });
       throw e;
     }
   }

@@ -316,6 +316,16 @@ describe('links while home is built beneath the intro', () => {
     expect(BrazeService.instance.hasDeepLink()).toBe(true);
   });
 
+  it('showing home (the swap that ends the wait) does not redraw the page it keeps', async () => {
+    const { web, endWait } = await renderWaitForHome();
+    // The web view takes its props at every render of the page.
+    const attach = jest.spyOn(FakeWebViewController.prototype, 'attach');
+    await endWait();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(attach).not.toHaveBeenCalled();
+    expect(web.loads).toEqual([]);
+  });
+
   it('a start link for another app is handed on only once home is shown', async () => {
     AirbridgeBus.I.push('tel:0215441234');
     const { web, endWait } = await renderWaitForHome();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -44,23 +44,13 @@ function webViewHandlers(state: HomePageState): Handlers {
   };
 }
 
-/** The home route's page: the site in the web view between a progress bar and the tab bar. */
-export function HomePage({ args }: { args?: object }): ReactElement {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => {
-    const s = new HomePageState(redraw);
-    s.initState(args);
-    return s;
-  });
-  const handlers = useMemo(() => webViewHandlers(state), [state]);
-  // Built beneath the intro, the screen loads its page but takes the back action only once shown.
+/**
+ * Takes the screen from built to shown: the link store, the waiting bridge calls and the back
+ * action. Apart from the page, so that showing home (the swap that ends the intro) redraws
+ * only this.
+ */
+function WhenShown({ state }: { state: HomePageState }): null {
   const shown = useRouteShown();
-  // The web view ends at the keyboard's top, the tab bar staying where it is, beneath it: the
-  // page can then scroll its focused field and its fixed bottom bar into view.
-  const keyboard = useKeyboardOverlap();
-
-  useEffect(() => state.takeArgs(args), [state, args]);
-
   useEffect(() => {
     if (!shown) return;
     state.show();
@@ -70,12 +60,30 @@ export function HomePage({ args }: { args?: object }): ReactElement {
       );
     });
   }, [state, shown]);
+  return null;
+}
+
+/** The home route's page: the site in the web view between a progress bar and the tab bar. */
+export const HomePage = memo(function HomePage({ args }: { args?: object }): ReactElement {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const s = new HomePageState(redraw);
+    s.initState(args);
+    return s;
+  });
+  const handlers = useMemo(() => webViewHandlers(state), [state]);
+  // The web view ends at the keyboard's top, the tab bar staying where it is, beneath it: the
+  // page can then scroll its focused field and its fixed bottom bar into view.
+  const keyboard = useKeyboardOverlap();
+
+  useEffect(() => state.takeArgs(args), [state, args]);
 
   useEffect(() => () => state.dispose(), [state]);
 
   const WebView = platform().webview.Component;
   return (
     <SafeAreaView style={styles.screen} testID="home-page">
+      <WhenShown state={state} />
       {state.progress < 1 ? (
         <View style={styles.progressTrack} testID="progress-bar">
           <View style={[styles.progressValue, { width: `${state.progress * 100}%` }]} />
@@ -101,7 +109,7 @@ export function HomePage({ args }: { args?: object }): ReactElement {
       />
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -108,7 +108,8 @@ same machine; compare ratios, not absolute times (these machines are noisy).
   size. The host's own hop (a CDP runtime binding, then a CDP evaluation) is in both sides.
 - JS heap: each reading after full garbage collection, the least of 5 (the heap's size) or of 3 (heap
   snapshots); rounds of 1,000 bridge calls and 100 pushes, 2 to warm up, then 3 measured. Growth rows:
-  the data on the heap (a snapshot without V8's compiled code) over the measured rounds, against the
-  shade's data for their 300 notifications (copies of them, read the same way); "with compiled
-  code": the heap's size over the same rounds. The preview tab includes the device panel beside the
-  app.`);
+  the script's data on the heap (a snapshot's objects, closures, arrays and strings, without V8's
+  compiled code) over the measured rounds, against the shade's data for their 300 notifications
+  (copies of them, read the same way); "with compiled code": the heap's size over the same rounds;
+  "the browser's own objects": the snapshot's native objects (DOM, the browser's records). The
+  preview tab includes the device panel beside the app.`);

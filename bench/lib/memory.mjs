@@ -4,11 +4,11 @@
 // its own), and the whole preview tab (device panel, app window, site page) beside it.
 //
 // The first rounds pay once for what a long-running app keeps anyway (caches, a paint buffer grown
-// to its size). The rounds after them are held to a budget: the data on the heap (a heap snapshot's
-// objects, strings, arrays, closures and DOM, without V8's compiled code, which keeps growing for a
-// while as the engine optimises the functions it runs often) may grow by what the notification
-// shade rightly keeps (their new notifications, read the same way as copies of them) and by
-// nothing else, so that a leak of the app's fails the row and compiled code does not.
+// to its size). The rounds after them are held to a budget: the script's data on the heap (a heap
+// snapshot's objects, closures, arrays and strings, without V8's compiled code, which keeps growing
+// for a while as the engine optimises the functions it runs often) may grow by what the
+// notification shade rightly keeps (their new notifications, read the same way as copies of them)
+// and by nothing else, so that a leak of the app's fails the row and compiled code does not.
 import { openPreviewHome } from './homeFrames.mjs';
 
 const READINGS = 5;
@@ -30,10 +30,18 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** V8's code and what it keeps beside it (a snapshot files bytecode, feedback and machine code as "code"). */
-const isCompiledCode = (type, name) => type === 'code' || name === 'system / WeakArrayList';
+/**
+ * What a heap snapshot holds beside the script's own data: V8's compiled code (bytecode, feedback,
+ * machine code: "code"), the embedder's objects ("native": the DOM and the browser's own records,
+ * such as its timings of long animation frames, none of which the app has on Android, with V8's own
+ * bookkeeping) and the snapshot's grouping nodes ("synthetic").
+ */
+const NOT_DATA = new Set(['code', 'native', 'synthetic']);
 
-/** The bytes of a heap snapshot's nodes, V8's compiled code left out. */
+/**
+ * The bytes of a heap snapshot's JavaScript data (objects, closures, arrays, strings, numbers) and,
+ * apart, of its native objects.
+ */
 async function dataAfterGc(cdp) {
   await collectGarbage(cdp);
   const chunks = [];
@@ -44,32 +52,36 @@ async function dataAfterGc(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
-  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-  let bytes = 0;
+  const [type, size] = ['type', 'self_size'].map((f) => fields.indexOf(f));
+  const bytes = { data: 0, native: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (!isCompiledCode(types[nodes[i + type]], strings[nodes[i + name]])) bytes += nodes[i + size];
+    const t = types[nodes[i + type]];
+    if (t === 'native') bytes.native += nodes[i + size];
+    else if (!NOT_DATA.has(t)) bytes.data += nodes[i + size];
   }
   return bytes;
 }
 
-/** The least of `count` readings of `read`, a little apart (a reading's own work settles between). */
-async function leastOf(page, count, read) {
-  const readings = [];
+/** `count` readings of `read`, a little apart (a reading's own work settles between). */
+async function readings(page, count, read) {
+  const all = [];
   for (let i = 0; i < count; i += 1) {
     await page.waitForTimeout(200);
-    readings.push(await read());
+    all.push(await read());
   }
-  return Math.min(...readings);
+  return all;
 }
 
-/** The whole heap and its data without the compiled code, each the least of its readings. */
+/** The heap's size and the snapshot's data and native bytes, each the least of its readings. */
 async function heapReading(page, cdp) {
+  const snapshots = await readings(page, SNAPSHOTS, () => dataAfterGc(cdp));
   return {
-    heap: await leastOf(page, READINGS, () => heapAfterGc(cdp)),
-    data: await leastOf(page, SNAPSHOTS, () => dataAfterGc(cdp)),
+    heap: Math.min(...(await readings(page, READINGS, () => heapAfterGc(cdp)))),
+    data: Math.min(...snapshots.map((b) => b.data)),
+    native: Math.min(...snapshots.map((b) => b.native)),
   };
 }
 
@@ -102,9 +114,13 @@ async function pushes(page, from, count, total) {
   );
 }
 
+/** Long enough for what a round started (renders, the last pushes' work) to have finished. */
+const SETTLE_MS = 1000;
+
 async function round(page, site, index) {
   await bridgeCalls(site, ROUND.calls);
   await pushes(page, index * ROUND.pushes, ROUND.pushes, (index + 1) * ROUND.pushes);
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 /** The heap that `count` of the shade's notifications take: copies of them held, against none. */
@@ -164,6 +180,14 @@ const growthRows = (name, m) => [
     name: '  with compiled code',
     value: kB(m.end.heap - m.warm.heap),
     floor: kB(m.shade),
+    unit: 'kB',
+    budget: '',
+    ok: null,
+  },
+  {
+    name: "  the browser's own objects",
+    value: kB(m.end.native - m.warm.native),
+    floor: NaN,
     unit: 'kB',
     budget: '',
     ok: null,

@@ -6,7 +6,7 @@
  * secret replaced by its length. The core never reports a document's token or the hand-over key.
  */
 import { pageFunctions } from '@/bridge/pageFunctions';
-import type { BridgeInspectorHost } from '@/platform/web/bridgeInspectorLink';
+import type { BridgeInspectorHost } from '@/platform/web/bridgeLogLink';
 import type {
   BridgeObserver,
   CallObservation,

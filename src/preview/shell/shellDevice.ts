@@ -1,6 +1,6 @@
 import { PreviewDevice } from '../device/previewDevice';
 import { clearAppStorage } from '@/platform/web/appStorage';
-import { INSPECTOR_GLOBAL } from '@/platform/web/bridgeInspectorLink';
+import { INSPECTOR_GLOBAL } from '@/platform/web/bridgeLogLink';
 import { DEVICE_GLOBAL } from '@/platform/web/deviceLink';
 import { postToServiceWorker, previewBasePath } from '@/platform/web/serviceWorker';
 

@@ -1,5 +1,5 @@
 import { debugLog } from '@/platform/registry';
-import { bridgeInspector } from '@/platform/web/bridgeInspectorLink';
+import { bridgeInspector } from '@/platform/web/bridgeLogLink';
 import { isWebUrl } from '@/utils/origin';
 import { BridgeCore } from '@/platform/webview/bridgeCore';
 import { bridgeOrigins } from '@/platform/webview/bridgeOrigins';

@@ -14,7 +14,27 @@ import { recordBridgeWorld } from '@test/bridgeWorld';
 import { fakes } from '@test/fakePlatform';
 import { nativeWebViews } from '@test/native/webview';
 
-import type { ChromiumWebViewHost } from './chromiumWebView';
+import { ChromiumWebViewHost } from './chromiumWebView';
+
+/**
+ * One engine host for a describe block: launched once, attached for each test and detached after
+ * it, the message channel and the injection mode put back to their defaults. `use` gets the host.
+ */
+export function engineHostPerTest(use: (host: ChromiumWebViewHost) => void): void {
+  let host: ChromiumWebViewHost | undefined;
+  beforeAll(async () => {
+    host = await ChromiumWebViewHost.launch();
+    use(host);
+  });
+  afterAll(() => host?.close());
+  beforeEach(() => host?.attach());
+  afterEach(async () => {
+    await host?.detach();
+    if (!host) return;
+    host.channel = 'webMessageListener';
+    host.mode = 'documentStart';
+  });
+}
 
 export interface AgencyPage {
   events: string[];

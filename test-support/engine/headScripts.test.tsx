@@ -16,9 +16,10 @@ import {
   issuedSecrets,
   openAgencyPage,
   telCalls,
+  engineHostPerTest,
   until,
 } from './agencyPage';
-import { ChromiumWebViewHost, chromiumAvailable } from './chromiumWebView';
+import { chromiumAvailable, type ChromiumWebViewHost } from './chromiumWebView';
 
 const run = chromiumAvailable() || process.env.CI ? describe : describe.skip;
 
@@ -45,17 +46,8 @@ const ALL = [
 
 run('hostile head scripts of an agency page', () => {
   const sandbox = sandboxForTests();
-  let host: ChromiumWebViewHost;
-  beforeAll(async () => {
-    host = await ChromiumWebViewHost.launch();
-  });
-  afterAll(() => host?.close());
-  beforeEach(() => host.attach());
-  afterEach(async () => {
-    await host.detach();
-    host.channel = 'webMessageListener';
-    host.mode = 'documentStart';
-  });
+  let host!: ChromiumWebViewHost;
+  engineHostPerTest((h) => (host = h));
 
   const open = (attack: string, options: { bridge?: boolean } = {}) =>
     openAgencyPage(host, `${sandbox().siteOrigin}/Security/HeadScripts?attack=${attack}`, options);

@@ -9,7 +9,13 @@ import { settle } from '@test/bridgeHarness';
 import { fakes } from '@test/fakePlatform';
 import { sandboxForTests } from '@test/sandbox';
 
-import { callBridge as call, openAgencyPage, telCalls, until } from './agencyPage';
+import {
+  callBridge as call,
+  engineHostPerTest,
+  openAgencyPage,
+  telCalls,
+  until,
+} from './agencyPage';
 import {
   ChromiumWebViewHost,
   chromiumAvailable,
@@ -41,17 +47,8 @@ const widgets = (page: Page): Promise<Widget[]> =>
 
 run('the bridge and frames, restored pages and single-page sites', () => {
   const sandbox = sandboxForTests();
-  let host: ChromiumWebViewHost;
-  beforeAll(async () => {
-    host = await ChromiumWebViewHost.launch();
-  });
-  afterAll(() => host?.close());
-  beforeEach(() => host.attach());
-  afterEach(async () => {
-    await host.detach();
-    host.channel = 'webMessageListener';
-    host.mode = 'documentStart';
-  });
+  let host!: ChromiumWebViewHost;
+  engineHostPerTest((h) => (host = h));
 
   const open = (path: string) => openAgencyPage(host, `${sandbox().siteOrigin}${path}`);
 

@@ -42,6 +42,35 @@ interface Widget {
   posted: boolean;
 }
 
+/** The native host's device id answers only when the test says so. */
+function holdDeviceNo(): (id: string) => void {
+  let answer: (id: string) => void = () => undefined;
+  fakes().nativeChannel.answers.set(
+    'getDeviceUuid',
+    () => new Promise<string>((r) => (answer = r)),
+  );
+  return (id) => answer(id);
+}
+
+/**
+ * The page asks for the device number and keeps the call's outcome; resolves once the app is
+ * waiting on the native host, with a reader of that outcome.
+ */
+async function startDeviceNoCall(page: Page): Promise<() => Promise<string>> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      nativeApp: { callHandler(...a: unknown[]): Promise<unknown> };
+      slow: Promise<unknown>;
+    };
+    w.slow = w.nativeApp.callHandler('androidBridge', 'getdeviceno').then(
+      (v) => `answered ${String(v)}`,
+      (e: Error) => `failed ${e.message}`,
+    );
+  });
+  await until(() => fakes().nativeChannel.calls.includes('getDeviceUuid'));
+  return () => page.evaluate(() => (window as unknown as { slow: Promise<string> }).slow);
+}
+
 const widgets = (page: Page): Promise<Widget[]> =>
   page.evaluate(() => (window as unknown as { widgets: Widget[] }).widgets);
 
@@ -136,27 +165,13 @@ run('the bridge and frames, restored pages and single-page sites', () => {
   // a new document, as a pushState while the page loads cannot be told from one.
   it('a step taken while the page still loads: a call answered after it fails once, and the page calls again', async () => {
     sandbox().behave('/Security/SlowImage', { delayMs: 3000, status: 200, body: '' });
-    let answer: (id: string) => void = () => undefined;
-    fakes().nativeChannel.answers.set(
-      'getDeviceUuid',
-      () => new Promise<string>((r) => (answer = r)),
-    );
+    const answer = holdDeviceNo();
     const { page } = await open('/Security/SlowLoad');
-    await page.evaluate(() => {
-      const w = window as unknown as {
-        nativeApp: { callHandler(...a: unknown[]): Promise<unknown> };
-        slow: Promise<unknown>;
-      };
-      w.slow = w.nativeApp.callHandler('androidBridge', 'getdeviceno').then(
-        (v) => `answered ${String(v)}`,
-        (e: Error) => `failed ${e.message}`,
-      );
-    });
-    await until(() => fakes().nativeChannel.calls.includes('getDeviceUuid'));
+    const slow = await startDeviceNoCall(page);
     await page.evaluate(() => history.pushState({}, '', '/Security/SlowLoad?step=1'));
     await host.settled();
     answer('device-uuid-9');
-    expect(await page.evaluate(() => (window as unknown as { slow: Promise<string> }).slow)).toBe(
+    expect(await slow()).toBe(
       'failed androidBridge: the page changed before the answer came; the call may have run',
     );
     expect(await call(page, 'gotel', '01012345678')).toEqual({ ok: true, value: null });
@@ -167,23 +182,9 @@ run('the bridge and frames, restored pages and single-page sites', () => {
     async (channel, mode) => {
       host.channel = channel;
       host.mode = mode;
-      let answer: (id: string) => void = () => undefined;
-      fakes().nativeChannel.answers.set(
-        'getDeviceUuid',
-        () => new Promise<string>((r) => (answer = r)),
-      );
+      const answer = holdDeviceNo();
       const { page, controller } = await open('/Bridge/');
-      await page.evaluate(() => {
-        const w = window as unknown as {
-          nativeApp: { callHandler(...a: unknown[]): Promise<unknown> };
-          slow: Promise<unknown>;
-        };
-        w.slow = w.nativeApp.callHandler('androidBridge', 'getdeviceno').then(
-          (v) => `answered ${String(v)}`,
-          (e: Error) => `failed ${e.message}`,
-        );
-      });
-      await until(() => fakes().nativeChannel.calls.includes('getDeviceUuid'));
+      const slow = await startDeviceNoCall(page);
       await page.evaluate(() => {
         for (let i = 1; i <= 1000; i += 1) history.pushState({ i }, '', `/Bridge/?step=${i}`);
       });
@@ -191,9 +192,7 @@ run('the bridge and frames, restored pages and single-page sites', () => {
       await host.settled();
       expect(controller().documentRecords).toBe(1);
       answer('device-uuid-9');
-      expect(await page.evaluate(() => (window as unknown as { slow: Promise<string> }).slow)).toBe(
-        'answered device-uuid-9',
-      );
+      expect(await slow()).toBe('answered device-uuid-9');
       // The step's engine event says the page had loaded (loading false): the page kept calling.
       expect(await call(page, 'gotel', '01012345678')).toEqual({ ok: true, value: null });
     },

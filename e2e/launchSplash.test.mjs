@@ -8,7 +8,7 @@ const browser = withBrowser();
 /**
  * Put into every document of the context: in the app's own (the phone frame's `?app=N`), notes at
  * each frame (a requestAnimationFrame callback, before that frame's paint) whether the launch
- * splash is in the document and whether the intro's picture is there, loaded; and the paints of
+ * splash is in the document, whether the intro’s picture is there, loaded, and whether home’s page is (built beneath); and the paints of
  * the splash and of that picture (Element Timing; the picture's expo-image <img> is marked as it
  * is added). Stops ten frames after the splash has gone, or after ten seconds.
  */
@@ -36,6 +36,7 @@ function recordLaunchFrames() {
       splash: document.getElementById('orv-launch-splash') !== null,
       picture: img !== null && img.complete && img.naturalWidth > 0,
       progress: document.querySelector('[data-testid="splash-progress"]') !== null,
+      home: document.querySelector('[data-testid="home-page"]') !== null,
     });
     const gone = log.frames.filter((f) => !f.splash).length;
     if (gone >= 10 || t > 10000) log.done = true;
@@ -161,6 +162,12 @@ test('launch splash: a second launch shows the splash until the intro’s pictur
     assert.ok(handOver > 0, 'the splash never went');
     assert.ok(log.frames.slice(handOver).every((f) => !f.splash && f.picture));
     assert.ok(log.picturePaint > 0, 'the picture was never painted');
+    // Home is built beneath the intro only once the splash has gone: its build would hold it up.
+    assert.deepEqual(
+      log.frames.filter((f) => f.splash && f.home),
+      [],
+      'home was built while the splash was up',
+    );
   } finally {
     await p.close();
   }

@@ -5,6 +5,7 @@ import { goHomeAfterDelay, HOME_DELAY_MS } from '@/routes/goHome';
 import { replaceRoute } from '@/routes/navigation';
 import { HOME } from '@/routes/routeNames';
 import { MyApp } from '@/shell/MyApp';
+import { fakes } from '@test/fakePlatform';
 
 /**
  * Renders the app shell and replaces the intro by the home screen at once, before the intro's
@@ -41,6 +42,8 @@ export async function renderWaitForHome(
 ): Promise<{ web: FakeWebViewController; endWait(): Promise<void> }> {
   render(<MyApp />);
   await screen.findByTestId('intro-page');
+  // The intro's picture on screen: the launch splash is gone, home may be built beneath.
+  fakes().systemUi.hideLaunchSplash();
   await act(async () => goHomeAfterDelay(args.menuPathList));
   await screen.findByTestId('home-page', { includeHiddenElements: true });
   const web = fakeWebViews.at(-1);

@@ -167,8 +167,10 @@ describe('IntroController', () => {
         await notFirstLaunch();
         fakes().localNotifications.launchDetails = { launchedByNotification: true, payload };
         await startApp();
+        // The intro's picture on screen (the launch splash gone) lets home be built beneath it.
+        fakes().systemUi.hideLaunchSplash();
         await answered(1);
-        // Home, built beneath the intro as the wait begins, took the tap as its start page.
+        // Home, built beneath the intro during the wait, took the tap as its start page.
         expect(fakeWebViews.at(-1)?.history).toEqual([target]);
         expect(flow).not.toHaveBeenCalled();
 

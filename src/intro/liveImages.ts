@@ -110,6 +110,11 @@ export const DEFAULT_PICTURE: SplashPicture = { kind: 'default' };
  */
 export async function chooseSplashPicture(): Promise<SplashPicture> {
   try {
+    // Read beside the list's round trip, so that the stored file is ready when the list says to
+    // show it (a download in between makes the file new, and the read below reads it again).
+    void getSavedSplashImagePath()
+      .then((path) => platform().files.displayUri(path))
+      .catch(() => null);
     const list = await fetchLiveImages();
     if (list.length === 0) return DEFAULT_PICTURE;
     const uri = await platform().files.displayUri(await getSavedSplashImagePath());

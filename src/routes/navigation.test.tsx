@@ -13,6 +13,7 @@ import { currentOverlay } from '@/ui/overlay/overlayStore';
 import { GlobalSingleton } from '@/utils/globalSingleton';
 import { fakes } from '@test/fakePlatform';
 import { renderWaitForHome } from '@test/homeScreen';
+import { goHomeAfterDelay, HOME_DELAY_MS } from './goHome';
 
 import { setPageBackHandler } from './backDispatcher';
 import { AppPages } from './appPages';
@@ -180,6 +181,36 @@ describe('a page prepared beneath the current one', () => {
     expect(navigatorKey.currentContext?.currentPageRouteName()).toBe('/home');
     expect(webViewOnScreen()).toBe(true);
     expect(fakeWebViews).toEqual([web]);
+  });
+
+  describe('while the launch splash is up', () => {
+    const homeBuilt = (): boolean =>
+      screen.queryByTestId('home-page', { includeHiddenElements: true }) !== null;
+    async function waitWithSplash(): Promise<void> {
+      render(<MyApp />);
+      await screen.findByTestId('intro-page');
+      await act(async () => goHomeAfterDelay({}));
+    }
+
+    it('builds home beneath the intro only once the splash has gone', async () => {
+      await waitWithSplash();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(homeBuilt()).toBe(false);
+      await act(async () => fakes().systemUi.hideLaunchSplash());
+      expect(homeBuilt()).toBe(true);
+      expect(fakeWebViews).toHaveLength(1);
+      expect(navigatorKey.currentContext?.currentPageRouteName()).toBe('/intro');
+    });
+
+    it('a splash that outlasts the wait: home is built by the replace, and only once', async () => {
+      await waitWithSplash();
+      await act(() => jest.advanceTimersByTimeAsync(HOME_DELAY_MS));
+      expect(navigatorKey.currentContext?.currentPageRouteName()).toBe('/home');
+      await act(async () => fakes().systemUi.hideLaunchSplash());
+      expect(pageNames()).toEqual(['/home']);
+      expect(routeStack.state().prepared).toBeNull();
+      expect(fakeWebViews).toHaveLength(1);
+    });
   });
 });
 

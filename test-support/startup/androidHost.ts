@@ -312,7 +312,8 @@ export class AndroidProcess {
 
   /**
    * The intro's last step, as introController runs it: goHomeAfterDelay builds home beneath the
-   * intro at once and shows it when the 3 s are over (run the clock for that).
+   * intro once the launch splash has gone and shows it when the 3 s are over (run the clock for
+   * that).
    */
   async beginWaitForHome(): Promise<void> {
     const { goHomeAfterDelay } = require('@/routes/goHome') as typeof import('@/routes/goHome');

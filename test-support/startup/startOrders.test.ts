@@ -277,6 +277,10 @@ describe('start orders against the real entry', () => {
       .spyOn(NotificationConsentCoordinator.prototype, 'ensureNotificationReadyFlow')
       .mockResolvedValue(undefined);
     await p.beginWaitForHome();
+    // The API host does not answer here, so the intro shows no picture: home is built beneath it
+    // once the launch splash has ended at its bound (2 s from the root's mount).
+    expect(p.homePages()).toEqual([]);
+    await p.run(1500);
     expect(p.homePages()).toEqual([`${SITE}/Braze/1`]);
 
     // The site's page calls on load; a notification is tapped, then a Braze push.

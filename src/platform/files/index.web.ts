@@ -3,12 +3,19 @@ import { fileStore, sniffImageType } from '@/platform/web/fileStore';
 import type { FileSystem } from './types';
 
 const DOCUMENTS = '/preview/documents';
-const shownUrls = new Map<string, string>();
+/** The object URL of each file shown, made once per version of the file. */
+const shownUrls = new Map<string, Promise<string | null>>();
 
 function forget(path: string): void {
   const url = shownUrls.get(path);
-  if (url) URL.revokeObjectURL(url);
   shownUrls.delete(path);
+  void url?.then((u) => u && URL.revokeObjectURL(u));
+}
+
+async function objectUrl(path: string): Promise<string | null> {
+  const bytes = await fileStore.get(path);
+  if (!bytes) return null;
+  return URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
 }
 
 /** Files in IndexedDB; an image component shows one through an object URL. */
@@ -31,13 +38,15 @@ export const files = {
       }
     }
   },
-  async displayUri(path: string): Promise<string | null> {
-    const known = shownUrls.get(path);
-    if (known) return known;
-    const bytes = await fileStore.get(path);
-    if (!bytes) return null;
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
-    shownUrls.set(path, url);
+  displayUri(path: string): Promise<string | null> {
+    // A write or deletion while this read runs forgets it, so a later call reads the new file.
+    let url = shownUrls.get(path);
+    if (!url) {
+      url = objectUrl(path);
+      shownUrls.set(path, url);
+      // A file not there is not remembered: it may be written later.
+      void url.then((u) => u === null && shownUrls.get(path) === url && shownUrls.delete(path));
+    }
     return url;
   },
   // Downloads are held in memory by the browser; there is no separate cache to empty.

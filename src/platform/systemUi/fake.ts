@@ -16,8 +16,12 @@ export class FakeSystemUi implements SystemUi {
   closeApp(): void {
     this.closed += 1;
   }
+  private splashGone: (() => void) | null = null;
+  private readonly gone = new Promise<void>((resolve) => (this.splashGone = resolve));
+
   hideLaunchSplash(): void {
     this.splashHides += 1;
+    this.splashGone?.();
   }
   /** As on Android: only the picture's display ends the splash. */
   launchSplashPicture(stage: 'loaded' | 'displayed'): void {
@@ -25,6 +29,9 @@ export class FakeSystemUi implements SystemUi {
   }
   launchSplashHidden(): boolean {
     return this.splashHides > 0;
+  }
+  untilLaunchSplashGone(): Promise<void> {
+    return this.gone;
   }
   onBackPress(listener: () => boolean): { cancel(): void } {
     this.backListeners.push(listener);

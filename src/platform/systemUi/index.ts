@@ -18,6 +18,8 @@ interface AppFinishModule {
 // view (a pre-draw listener), so the first frame drawn after hide() is the app as it is then.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 let splashHidden = false;
+let splashGone: () => void = () => undefined;
+const gone = new Promise<void>((resolve) => (splashGone = resolve));
 
 export const systemUi = {
   setStatusBar(style) {
@@ -47,6 +49,10 @@ export const systemUi = {
     if (splashHidden) return;
     splashHidden = true;
     SplashScreen.hide();
+    // hide() takes the pre-draw listener off; the content view draws at the next vsync (bounded:
+    // an activity in the background gets no frames).
+    setTimeout(splashGone, 100);
+    requestAnimationFrame(() => splashGone());
   },
   // expo-image sends onLoad from GlideRequestListener.kt as Glide has the bitmap, before
   // ExpoImageViewWrapper.kt's onResourceReady has put it into the view; onDisplay comes after that.
@@ -54,4 +60,5 @@ export const systemUi = {
     if (stage === 'displayed') this.hideLaunchSplash();
   },
   launchSplashHidden: () => splashHidden,
+  untilLaunchSplashGone: () => gone,
 } satisfies SystemUi;

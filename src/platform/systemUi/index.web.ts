@@ -1,7 +1,7 @@
 import { appSide } from '@/platform/web/appProcess';
 import { deviceLink } from '@/platform/web/deviceLink';
 
-import { endLaunchSplash, launchSplashEnded } from './launchSplash.web';
+import { endLaunchSplash, launchSplashEnded, untilLaunchSplashGone } from './launchSplash.web';
 import type { StatusBarStyle, SystemUi } from './types';
 
 /** The phone frame is portrait already; back and closing go through the device. */
@@ -25,4 +25,5 @@ export const systemUi = {
     endLaunchSplash();
   },
   launchSplashHidden: launchSplashEnded,
+  untilLaunchSplashGone,
 } satisfies SystemUi;

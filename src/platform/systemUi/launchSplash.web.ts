@@ -6,6 +6,17 @@ const SPLASH_ID = 'orv-launch-splash';
 const DECODE_BOUND_MS = 300;
 
 let ending = false;
+let splashGone: () => void = () => undefined;
+const gone = new Promise<void>((resolve) => (splashGone = resolve));
+
+/** A hidden document draws no frames: past this the splash counts as gone without one. */
+const FRAME_BOUND_MS = 100;
+
+/** After the first frame without the splash (a document that never had one has none to wait for). */
+function removed(): void {
+  setTimeout(splashGone, FRAME_BOUND_MS);
+  requestAnimationFrame(() => setTimeout(splashGone, 0));
+}
 
 function within(ms: number, work: Promise<unknown>): Promise<unknown> {
   return Promise.race([work, new Promise((done) => setTimeout(done, ms))]);
@@ -18,7 +29,10 @@ function within(ms: number, work: Promise<unknown>): Promise<unknown> {
  */
 export function endLaunchSplash(): void {
   const splash = document.getElementById(SPLASH_ID);
-  if (!splash || ending) return;
+  if (!splash || ending) {
+    if (!splash) removed();
+    return;
+  }
   ending = true;
   const loaded = Array.from(document.images).filter(
     (img) => img !== splash && img.complete && img.naturalWidth > 0,
@@ -26,7 +40,16 @@ export function endLaunchSplash(): void {
   void within(
     DECODE_BOUND_MS,
     Promise.all(loaded.map((img) => img.decode().catch(() => null))),
-  ).then(() => splash.remove());
+  ).then(() => {
+    splash.remove();
+    removed();
+  });
+}
+
+/** Resolves once a frame without the splash has been drawn. */
+export function untilLaunchSplashGone(): Promise<void> {
+  if (!ending && document.getElementById(SPLASH_ID) === null) removed();
+  return gone;
 }
 
 /** Whether the splash is gone or going. */

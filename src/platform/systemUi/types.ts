@@ -25,4 +25,9 @@ export interface SystemUi {
   launchSplashPicture(stage: 'loaded' | 'displayed'): void;
   /** Whether the launch splash has been ended in this process. */
   launchSplashHidden(): boolean;
+  /**
+   * Resolves once the launch splash has been ended and the host has had a frame to take it off the
+   * screen; at once when it is gone already.
+   */
+  untilLaunchSplashGone(): Promise<void>;
 }

@@ -29,10 +29,15 @@ interface Props {
  * A view whose stack a newer view has taken (a recreated activity's new root) draws nothing.
  */
 export function RouteStackView({ pages, dialog }: Props): ReactElement {
-  const [owner] = useState(routeStack.newOwner);
-  // The stack starts with the view, before its first frame, as a navigator's state does; in an
-  // effect, because showing it stops the view that showed it before, which must not be redrawn
-  // from within this one's render.
+  const [owner] = useState(() => {
+    const claim = routeStack.newOwner();
+    // The stack starts with the view, as a navigator's state does: where no view shows it (the
+    // process's first root), in the view's first render, so that its first frame holds the page.
+    if (!routeStack.isShown()) routeStack.show(claim, pages[0].name);
+    return claim;
+  });
+  // Taking it from another view waits for an effect, because that stops the view that showed it
+  // before, which must not be redrawn from within this one's render.
   useLayoutEffect(() => {
     routeStack.show(owner, pages[0].name);
     return () => routeStack.hide(owner);

@@ -87,6 +87,7 @@ export const routeStack = {
    * new one from its first page.
    */
   show(owner: number, first: string): void {
+    if (state.owner === owner) return;
     set(
       state.owner !== null
         ? { ...state, owner }

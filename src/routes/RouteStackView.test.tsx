@@ -22,5 +22,4 @@ describe('the route stack view', () => {
     expect(pageFirstDrawnBefore).toBe(0);
     expect(commits[0]).toBe('mount');
   });
-
 });

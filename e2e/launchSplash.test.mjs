@@ -8,7 +8,7 @@ const browser = withBrowser();
 /**
  * Put into every document of the context: in the app's own (the phone frame's `?app=N`), notes at
  * each frame (a requestAnimationFrame callback, before that frame's paint) whether the launch
- * splash is in the document, whether the intro’s picture is there, loaded, and whether home’s page is (built beneath); and the paints of
+ * splash is in the document, whether the intro’s picture is there, loaded, and whether home’s page is (built beneath) and the height of the intro’s status-bar strip; and the paints of
  * the splash and of that picture (Element Timing; the picture's expo-image <img> is marked as it
  * is added). Stops ten frames after the splash has gone, or after ten seconds.
  */
@@ -37,6 +37,9 @@ function recordLaunchFrames() {
       picture: img !== null && img.complete && img.naturalWidth > 0,
       progress: document.querySelector('[data-testid="splash-progress"]') !== null,
       home: document.querySelector('[data-testid="home-page"]') !== null,
+      strip:
+        document.querySelector('[data-testid="intro-status-strip"]')?.getBoundingClientRect()
+          .height ?? null,
     });
     const gone = log.frames.filter((f) => !f.splash).length;
     if (gone >= 10 || t > 10000) log.done = true;
@@ -162,6 +165,9 @@ test('launch splash: a second launch shows the splash until the intro’s pictur
     assert.ok(handOver > 0, 'the splash never went');
     assert.ok(log.frames.slice(handOver).every((f) => !f.splash && f.picture));
     assert.ok(log.picturePaint > 0, 'the picture was never painted');
+    // The intro is drawn with the phone's status bar from its first frame, never moved down later.
+    const strips = log.frames.map((f) => f.strip).filter((h) => h !== null);
+    assert.ok(strips.length > 0 && strips.every((h) => h === 24), JSON.stringify(strips));
     // Home is built beneath the intro only once the splash has gone: its build would hold it up.
     assert.deepEqual(
       log.frames.filter((f) => f.splash && f.home),

@@ -54,11 +54,13 @@ let startUp: Promise<void> | null = null;
  */
 export function startUpOnce(): Promise<void> {
   if (!startUp) {
+    let cleanedUp: () => void = () => undefined;
+    const cleanup = new Promise<void>((resolve) => (cleanedUp = resolve));
     startUp = afterFirstPaint()
-      .then(main)
+      .then(() => main(cleanedUp))
       .catch((e: unknown) => debugLog('main', `start-up failed: ${errorText(e)}`))
       .then(listenForAppLinks);
-    startUpGate.begun(startUp);
+    startUpGate.begun(startUp, cleanup);
   }
   return startUp;
 }
@@ -120,8 +122,11 @@ registerResetForTests(() => {
   startUp = null;
 });
 
-/** The start-up sequence: the steps before the intro's flow, run once the shell has drawn. */
-export async function main(): Promise<void> {
+/**
+ * The start-up sequence: the steps before the intro's flow, run once the shell has drawn.
+ * `cleanedUp` is told when the one-time cleanup has run.
+ */
+export async function main(cleanedUp: () => void = () => undefined): Promise<void> {
   // White status bar with dark icons until the shell makes it transparent.
   platform().systemUi.setStatusBar({
     backgroundColor: '#FFFFFF',
@@ -130,6 +135,7 @@ export async function main(): Promise<void> {
   });
   // An awaited step that fails is logged and skipped, so that the intro's flow always follows.
   await step('clearCacheOnFirstRun', clearCacheOnFirstRun);
+  cleanedUp();
   await step('kakao', async () => platform().kakao.initialize(settings().kakaoNativeAppKey));
   await step('setUserAgent', setUserAgent);
   await step('NativeHelper.init', NativeHelper.init);

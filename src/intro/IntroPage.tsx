@@ -34,9 +34,9 @@ export function IntroPage(_props: { args?: object }): ReactElement {
   useEffect(() => {
     const ui = platform().systemUi;
     let shown = true;
-    // After the start-up sequence: its one-time cleanup clears the picture's date and file.
+    // Once the start-up sequence's one-time cleanup has run: it clears the picture's date and file.
     void startUpGate
-      .done()
+      .cleanedUp()
       .then(() => chooseSplashPicture())
       .then((p) => {
         if (shown) setPicture(p);

@@ -32,14 +32,21 @@ describe('AppRoot', () => {
     expect(launchReads).toHaveBeenCalledTimes(2);
   });
 
-  it('holds the intro’s flow and its splash picture until the start-up sequence has run', async () => {
+  it('holds the splash picture until the one-time cleanup has run, and the intro’s flow until the whole sequence has', async () => {
     jest.useFakeTimers();
     const f = fakes();
-    // The one-time cleanup's first read, held: the sequence is still running.
-    let release: (value: boolean) => void = () => undefined;
+    // The one-time cleanup's first read, held; then a later step of the sequence, held.
+    let releaseCleanup: (value: boolean) => void = () => undefined;
     jest
       .spyOn(f.preferences, 'getBool')
-      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseCleanup = resolve)));
+    let releaseCookies: () => void = () => undefined;
+    const getCookies = f.cookies.getCookies.bind(f.cookies);
+    jest
+      .spyOn(f.cookies, 'getCookies')
+      .mockImplementationOnce((origin) =>
+        new Promise<void>((resolve) => (releaseCookies = resolve)).then(() => getCookies(origin)),
+      );
     const requests = jest.spyOn(f.http, 'request');
     const splashAsked = (): boolean =>
       requests.mock.calls.some(([r]) => r.url.endsWith('/api/app/getSplashImage'));
@@ -49,10 +56,13 @@ describe('AppRoot', () => {
     await act(async () => jest.advanceTimersByTime(500));
     expect(f.connectivity.checks).toBe(0);
     expect(splashAsked()).toBe(false);
-    await act(async () => release(false));
+    await act(async () => releaseCleanup(false));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(splashAsked()).toBe(true);
+    expect(f.connectivity.checks).toBe(0);
+    await act(async () => releaseCookies());
     await act(async () => jest.advanceTimersByTime(100));
     expect(f.connectivity.checks).toBe(1);
-    expect(splashAsked()).toBe(true);
   });
 
   it('ends a launch splash the intro never ended after the bound, with a debug line', async () => {

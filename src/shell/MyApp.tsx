@@ -1,6 +1,6 @@
-import { useEffect, type ComponentProps, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform/registry';
 import { AppPages } from '@/routes/appPages';
@@ -12,11 +12,12 @@ import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { startupTrace } from '@/utils/startupTrace';
 import { startUpGate } from '@/utils/startUpGate';
 
-// Hosts without native metrics (tests) start from a zero-inset window.
-const metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+/** The window as the first frame has it; hosts without metrics (tests) start from zero insets. */
+const firstMetrics = (): Metrics =>
+  platform().systemUi.initialWindowMetrics() ?? {
+    frame: { x: 0, y: 0, width: 360, height: 740 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
 
 /** Screens of the route table, built once. */
 const pages = AppPages.list.map((p) => ({
@@ -31,6 +32,7 @@ function Dialog(props: ComponentProps<typeof DialogScreen>): ReactElement | null
 
 /** The app shell: portrait, light system bars, the routed app and the overlay above it. */
 export function MyApp(): ReactElement {
+  const [metrics] = useState(firstMetrics);
   useEffect(() => {
     startupTrace.mark('shell mounted');
     const ui = platform().systemUi;

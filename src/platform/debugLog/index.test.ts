@@ -42,4 +42,28 @@ describe('the preview debug log', () => {
       ['[api] GET /AppApi/saveCustomerToken → 200'],
     ]);
   });
+
+  it('in a browser, holds the lines of a busy stretch until the page is idle, within a bound', () => {
+    const idle: { run: () => void; timeout?: number }[] = [];
+    const withIdle = globalThis as { requestIdleCallback?: unknown };
+    withIdle.requestIdleCallback = (run: () => void, options?: { timeout?: number }) =>
+      idle.push({ run, timeout: options?.timeout });
+    try {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { debugLogAdapter: web } = require('./index.web') as typeof import('./index.web');
+        web.log('startup', 'root mounted at 530 ms');
+        web.log('api', 'GET /AppApi/saveCustomerToken');
+      });
+      expect(log).not.toHaveBeenCalled();
+      expect(idle.map((i) => i.timeout)).toEqual([500]);
+      idle[0].run();
+      expect(log.mock.calls).toEqual([
+        ['[startup] root mounted at 530 ms\n[api] GET /AppApi/saveCustomerToken'],
+      ]);
+    } finally {
+      delete withIdle.requestIdleCallback;
+    }
+  });
 });

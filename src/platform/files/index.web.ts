@@ -6,16 +6,28 @@ const DOCUMENTS = '/preview/documents';
 /** The object URL of each file shown, made once per version of the file. */
 const shownUrls = new Map<string, Promise<string | null>>();
 
+/** The decoded pictures behind the URLs, kept while the URL is: an element given one draws at once. */
+const decoded = new Map<string, HTMLImageElement>();
+
 function forget(path: string): void {
   const url = shownUrls.get(path);
   shownUrls.delete(path);
-  void url?.then((u) => u && URL.revokeObjectURL(u));
+  void url?.then((u) => {
+    if (!u) return;
+    decoded.delete(u);
+    URL.revokeObjectURL(u);
+  });
 }
 
 async function objectUrl(path: string): Promise<string | null> {
   const bytes = await fileStore.get(path);
   if (!bytes) return null;
-  return URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
+  const img = new Image();
+  img.src = url;
+  void img.decode().catch(() => undefined);
+  decoded.set(url, img);
+  return url;
 }
 
 /** Files in IndexedDB; an image component shows one through an object URL. */

@@ -33,6 +33,9 @@ export class FakeSystemUi implements SystemUi {
   untilLaunchSplashGone(): Promise<void> {
     return this.gone;
   }
+  initialWindowMetrics(): null {
+    return null;
+  }
   onBackPress(listener: () => boolean): { cancel(): void } {
     this.backListeners.push(listener);
     return {

@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/platform/registry';
 
@@ -61,4 +62,6 @@ export const systemUi = {
   },
   launchSplashHidden: () => splashHidden,
   untilLaunchSplashGone: () => gone,
+  // The library's native module has them as constants (SafeAreaContextModule's getConstants).
+  initialWindowMetrics: () => initialWindowMetrics,
 } satisfies SystemUi;

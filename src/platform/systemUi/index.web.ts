@@ -2,7 +2,7 @@ import { appSide } from '@/platform/web/appProcess';
 import { deviceLink } from '@/platform/web/deviceLink';
 
 import { endLaunchSplash, launchSplashEnded, untilLaunchSplashGone } from './launchSplash.web';
-import type { StatusBarStyle, SystemUi } from './types';
+import type { StatusBarStyle, SystemUi, WindowMetrics } from './types';
 
 /** The phone frame is portrait already; back and closing go through the device. */
 export const systemUi = {
@@ -26,4 +26,14 @@ export const systemUi = {
   },
   launchSplashHidden: launchSplashEnded,
   untilLaunchSplashGone,
+  // What NativeSafeAreaProvider.web.tsx reads from its probe as it mounts: the padding that
+  // safeAreaInsets.ts gives it (whole pixels, parseInt) and the document element's size.
+  initialWindowMetrics(): WindowMetrics {
+    const { statusBar, navigationBar } = appSide.screenInsets;
+    const root = document.documentElement;
+    return {
+      frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight },
+      insets: { top: Math.trunc(statusBar), right: 0, bottom: Math.trunc(navigationBar), left: 0 },
+    };
+  },
 } satisfies SystemUi;

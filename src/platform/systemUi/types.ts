@@ -5,6 +5,12 @@ export interface StatusBarStyle {
   translucent: boolean;
 }
 
+/** The window's size and its system bars' insets, in dp, as the app's first frame has them. */
+export interface WindowMetrics {
+  frame: { x: number; y: number; width: number; height: number };
+  insets: { top: number; right: number; bottom: number; left: number };
+}
+
 export interface SystemUi {
   setStatusBar(style: StatusBarStyle): void;
   lockPortrait(): Promise<void>;
@@ -30,4 +36,9 @@ export interface SystemUi {
    * screen; at once when it is gone already.
    */
   untilLaunchSplashGone(): Promise<void>;
+  /**
+   * The window's metrics before the first frame, as the safe-area library will then measure them
+   * (so that it does not draw the app again with other insets); null where the host has none.
+   */
+  initialWindowMetrics(): WindowMetrics | null;
 }

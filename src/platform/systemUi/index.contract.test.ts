@@ -35,13 +35,22 @@ const splashAtLoad = splashNative.methods();
 describe('system UI at StatusBarManager, ExpoScreenOrientation, DeviceEventManager and ExpoSplashScreen', () => {
   beforeEach(() => resetSystemModules());
 
-  it('holds the launch splash from load and lets it go once its picture is displayed', () => {
+  it('holds the launch splash from load and lets it go once its picture is displayed', async () => {
+    jest.useFakeTimers();
     expect(splashAtLoad).toEqual(['preventAutoHideAsync']);
+    let gone = false;
+    void systemUi.untilLaunchSplashGone().then(() => (gone = true));
     // Loaded is not yet in the view: the splash stays.
     systemUi.launchSplashPicture('loaded');
+    await jest.advanceTimersByTimeAsync(1000);
     expect(splashNative.methods()).toEqual([]);
     expect(systemUi.launchSplashHidden()).toBe(false);
+    expect(gone).toBe(false);
     systemUi.launchSplashPicture('displayed');
+    // Gone once the content view has had its frame.
+    await jest.advanceTimersByTimeAsync(20);
+    expect(gone).toBe(true);
+    jest.useRealTimers();
     systemUi.hideLaunchSplash();
     expect(splashNative.methods()).toEqual(['hide']);
     expect(systemUi.launchSplashHidden()).toBe(true);

@@ -176,6 +176,7 @@ run('Android web view adapter on Chromium', () => {
       // Started operations run after the reply; their page scripts go through the engine.
       await settle();
       await host.settled();
+      await host.scriptsRun();
       await page.waitForTimeout(60);
       await settle();
       const started = (await record()).filter((line) => {

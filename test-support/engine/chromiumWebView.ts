@@ -141,6 +141,8 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
   private readonly ready = new Map<NativeWebView, Promise<Engine>>();
   /** Errors inside the host's own handlers, for the test to check. */
   readonly errors: string[] = [];
+  /** Scripts the app sent that the page has not run yet. */
+  private readonly scriptsInFlight = new Set<Promise<void>>();
 
   private constructor(
     private readonly browser: Browser,
@@ -207,6 +209,14 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
     } while (queue !== engine.queue);
   }
 
+  /**
+   * Waits until the page has run (or lost) every script the app has sent so far: the adapter's
+   * injectJavaScript only queues one, as evaluateJavascript does.
+   */
+  async scriptsRun(): Promise<void> {
+    while (this.scriptsInFlight.size > 0) await Promise.all([...this.scriptsInFlight]);
+  }
+
   mounted(view: NativeWebView): void {
     this.ready.set(view, this.start(view));
   }
@@ -227,7 +237,7 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
   }
 
   command(view: NativeWebView, name: string, args: unknown[]): void {
-    void this.ready.get(view)?.then(async (engine) => {
+    const done = this.ready.get(view)?.then(async (engine) => {
       const { page, cdp } = engine;
       switch (name) {
         case 'injectJavaScript':
@@ -254,6 +264,9 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
           return;
       }
     });
+    if (name !== 'injectJavaScript' || !done) return;
+    this.scriptsInFlight.add(done);
+    void done.finally(() => this.scriptsInFlight.delete(done));
   }
 
   /** Kills the renderer of the view's page, as the system would. */

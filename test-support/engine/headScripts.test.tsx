@@ -29,11 +29,6 @@ jest.setTimeout(30_000);
 const stolen = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __stolen: string[] }).__stolen);
 
-async function pageUntil(condition: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await condition()) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
-}
-
 const ALL = [
   'entry',
   'postMessage',
@@ -129,9 +124,8 @@ run('hostile head scripts of an agency page', () => {
       // Taking the entry point leaves the page without a working shim of its own.
       const own = await call(page, 'getdeviceno').catch(() => ({ ok: false }));
       expect(own.ok).toBe(attack !== 'entry');
-      // The adapter has sent the token once documentToken() sees it; the page may run that
-      // script later. A working own call shows it ran; an attack that learns it shows it by that.
-      if (learns) await pageUntil(async () => (await stolen(page)).includes(documentToken()!));
+      // The adapter has sent the token once documentToken() sees it; the page runs it later.
+      await host.scriptsRun();
       await page.waitForTimeout(50);
       const learnt = await stolen(page);
       expect(learnt.includes(documentToken()!)).toBe(learns);

@@ -210,8 +210,9 @@ export class ChromiumWebViewHost implements NativeWebViewHost {
   }
 
   /**
-   * Waits until the page has run (or lost) every script the app has sent so far: the adapter's
-   * injectJavaScript only queues one, as evaluateJavascript does.
+   * Waits until the page has run (or lost) every script the app has sent so far. For the tests
+   * only: RNCWebView.java's evaluateJavascriptWithFallback calls evaluateJavascript(script, null),
+   * so the app itself is never told when, or whether, a script ran.
    */
   async scriptsRun(): Promise<void> {
     while (this.scriptsInFlight.size > 0) await Promise.all([...this.scriptsInFlight]);
